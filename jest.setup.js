@@ -1,0 +1,2 @@
+// Keep test output to what the tests assert on.
+process.env.EXPO_NO_TELEMETRY = '1';

@@ -1,0 +1,2 @@
+/** The installed app's version as the platform reports it. */
+export declare function readAppVersion(): Promise<string>;

@@ -1,0 +1,2 @@
+/** Initialises the Firebase app with the build's default options; never throws. */
+export declare function initFirebaseApp(): Promise<void>;

@@ -1,0 +1,3 @@
+export async function readAppVersion(): Promise<string> {
+  return '1.0.0-test';
+}

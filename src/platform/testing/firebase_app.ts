@@ -1,0 +1,5 @@
+export let firebaseInitialised = false;
+
+export async function initFirebaseApp(): Promise<void> {
+  firebaseInitialised = true;
+}
