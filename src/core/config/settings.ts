@@ -1,0 +1,62 @@
+import Constants from 'expo-constants';
+
+import { AppMode, AppModes } from './app_mode';
+
+type PerEnvironment = { readonly prod: string; readonly uat: string };
+
+/** The build's settings, from the app configuration of its variant. */
+export type AppSettings = {
+  readonly restHosts: PerEnvironment;
+  readonly hubHosts: PerEnvironment;
+  readonly aiHosts: PerEnvironment;
+  /** The deployment's organisation code, sent with every sign-in. */
+  readonly organisationCode: string;
+};
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Hosts must be https; plain http is allowed for loopback hosts only (local runs and tests). */
+export function checkHost(name: string, value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`Setting ${name} is missing`);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Setting ${name} is not a URL: "${value}"`);
+  }
+  const loopback = LOOPBACK.has(url.hostname) || /^127\./.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`Setting ${name} must be an https address: "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function perEnvironment(name: string, value: unknown): PerEnvironment {
+  const record = (value ?? {}) as Record<string, unknown>;
+  return { prod: checkHost(`${name}.prod`, record.prod), uat: checkHost(`${name}.uat`, record.uat) };
+}
+
+export function readSettings(raw: unknown): AppSettings {
+  const record = (raw ?? {}) as Record<string, unknown>;
+  const organisationCode = record.organisationCode;
+  if (typeof organisationCode !== 'string' || organisationCode === '') {
+    throw new Error('Setting organisationCode is missing');
+  }
+  return {
+    restHosts: perEnvironment('restHosts', record.restHosts),
+    hubHosts: perEnvironment('hubHosts', record.hubHosts),
+    aiHosts: perEnvironment('aiHosts', record.aiHosts),
+    organisationCode,
+  };
+}
+
+let cached: AppSettings | undefined;
+
+export function appSettings(): AppSettings {
+  cached ??= readSettings((Constants.expoConfig?.extra as { settings?: unknown } | undefined)?.settings);
+  return cached;
+}
+
+export function hostFor(hosts: PerEnvironment, mode: AppMode): string {
+  return AppModes.wireValue(mode) === 'prod' ? hosts.prod : hosts.uat;
+}
