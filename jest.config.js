@@ -6,6 +6,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     // Tests run against in-memory fakes of every platform facility.
+    '^#/platform/testing/(.*)$': '<rootDir>/src/platform/testing/$1',
     '^#/platform/(.*)$': '<rootDir>/src/platform/testing/$1',
     '^#/(.*)$': '<rootDir>/src/$1',
   },

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 
 import type { StateStreamable } from './cubit';
 import { type ProviderKey, useRead } from './provider';
@@ -16,21 +16,18 @@ export function useCubit<T>(type: ProviderKey<T>): T {
 export function useCubitState<S>(cubit: StateStreamable<S>): S;
 export function useCubitState<S, T>(cubit: StateStreamable<S>, selector: (state: S) => T): T;
 export function useCubitState<S, T>(cubit: StateStreamable<S>, selector?: (state: S) => T): S | T {
-  const cache = useRef<{ state: S; selected: S | T } | null>(null);
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
+  const cache = useRef<{ state: S; selector?: (state: S) => T; selected: S | T } | null>(null);
 
   const getSnapshot = useCallback((): S | T => {
     const state = cubit.state;
     const last = cache.current;
-    if (last && last.state === state) return last.selected;
-    const select = selectorRef.current;
-    const next = select ? select(state) : state;
+    if (last && last.state === state && last.selector === selector) return last.selected;
+    const next = selector ? selector(state) : state;
     // Keep the earlier value when equal, so an unrelated change does not re-render.
     const selected = last && dequal(last.selected, next) ? last.selected : next;
-    cache.current = { state, selected };
+    cache.current = { state, selector, selected };
     return selected;
-  }, [cubit]);
+  }, [cubit, selector]);
 
   const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
@@ -45,18 +42,16 @@ export function useCubitListener<S>(
   listener: (state: S, previous: S) => void,
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(listenWhen);
-  listenerRef.current = listener;
-  whenRef.current = listenWhen;
+  const onChange = useEffectEvent((next: S, before: S) => {
+    if (!listenWhen || listenWhen(before, next)) listener(next, before);
+  });
 
   useEffect(() => {
     let previous = cubit.state;
     return cubit.listen((next) => {
       const before = previous;
       previous = next;
-      const when = whenRef.current;
-      if (!when || when(before, next)) listenerRef.current(next, before);
+      onChange(next, before);
     });
   }, [cubit]);
 }

@@ -4,7 +4,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 export type ProviderKey<T> = (abstract new (...args: never[]) => T) | Token<T>;
 
 export class Token<T> {
-  declare private readonly _type?: T;
+  // Only carries the provided type.
+  protected readonly _type?: T;
   constructor(readonly name: string) {}
 }
 
@@ -21,7 +22,6 @@ export class ProviderNotFoundError extends Error {
 }
 
 /** One provided object and the chain of providers above it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 class Scope<T = any> {
   private instance: T | undefined;
   private created = false;

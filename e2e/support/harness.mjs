@@ -1,0 +1,52 @@
+// What every e2e flow needs: the browser, the two web editions and the stand-in service, all
+// started by e2e/run.mjs, which passes their addresses in the environment.
+import { launchChromium } from './chromium.mjs';
+
+const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** @param {string} name */
+function setting(name) {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the flows through "npm run e2e"`);
+  return value;
+}
+
+/** The stand-in service, through its control paths. */
+export const service = {
+  get url() {
+    return setting('E2E_SERVICE_URL');
+  },
+  /** @returns {Promise<any[]>} every REST request received since the last reset, oldest first */
+  async requests() {
+    const res = await fetch(`${service.url}/__control/requests`);
+    return res.json();
+  },
+  async clearRequests() {
+    await fetch(`${service.url}/__control/requests`, { method: 'DELETE' });
+  },
+  /** Back to the seeded data, no sessions, an empty request log. */
+  async reset() {
+    await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+  },
+};
+
+/**
+ * Starts the browser; call stop() when the flow is done.
+ * @returns {Promise<{ openEdition: (edition: 'teacher' | 'parent') => Promise<import('playwright-core').Page>,
+ *   stop: () => Promise<void> }>}
+ */
+export async function startHarness() {
+  const browser = await launchChromium();
+  return {
+    // Each call gets its own browser context, so no sign-in or stored state leaks between pages.
+    async openEdition(edition) {
+      const context = await browser.newContext();
+      context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`[${edition} page error] ${error.message}`));
+      await page.goto(setting(edition === 'teacher' ? 'E2E_TEACHER_URL' : 'E2E_PARENT_URL'));
+      return page;
+    },
+    stop: () => browser.close(),
+  };
+}

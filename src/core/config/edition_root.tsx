@@ -1,0 +1,159 @@
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { MultiProvider, provide, useCubit, useCubitListener } from '#/core/bloc';
+import { RootApp } from '#/features/common/root/root_app';
+import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
+import type { AuthState } from '#/features/common/login/cubit/auth_state';
+import { BiometricLoginCubit } from '#/features/common/login/cubit/biometric_login_cubit';
+import { ForgotPasswordCubit } from '#/features/common/login/cubit/forgot_password_cubit';
+import { LoginRemoteRepository } from '#/features/common/login/domain/repository/login_remote_repository';
+import { LoginApp } from '#/features/common/login/views/pages/login_app';
+import { splashScreen } from '#/platform/splash_screen';
+import { DesignUnitsProvider } from '#/resources/design_units';
+
+import { AppMode } from './app_mode';
+import { AppSource } from './app_source';
+import { ServiceKey, serviceLocator } from './service_locator';
+
+const FADE_MS = 250;
+const SPLASH_HOLD_MS = 2000;
+
+/**
+ * The root of either edition: owns the three sign-in holders for the life of the process and
+ * shows the signed-in app exactly while the sign-in state is `authed`.
+ */
+export function EditionRoot({ title, edition }: { title: string; edition: AppSource }) {
+  return (
+    <MultiProvider
+      providers={[
+        provide(
+          AuthCubit,
+          () => new AuthCubit(new LoginRemoteRepository(serviceLocator.get(ServiceKey.httpClient))),
+          { closes: true },
+        ),
+        provide(BiometricLoginCubit, (read) => new BiometricLoginCubit(read(AuthCubit)), { closes: true }),
+        provide(
+          ForgotPasswordCubit,
+          () => new ForgotPasswordCubit(new LoginRemoteRepository(serviceLocator.get(ServiceKey.httpClient))),
+          { closes: true },
+        ),
+      ]}
+    >
+      <DesignUnitsProvider edition={edition}>
+        <RestoredSignIn title={title} />
+      </DesignUnitsProvider>
+    </MultiProvider>
+  );
+}
+
+// Chooses between the two apps only once the stored sign-in state has been read, so that a
+// restored sign-in never flashes the sign-in app.
+function RestoredSignIn({ title }: { title: string }) {
+  const auth = useCubit(AuthCubit);
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void auth.hydrated.then(() => {
+      if (live) setRestored(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [auth]);
+  return restored ? <AppSwitch title={title} /> : null;
+}
+
+type Layer = { readonly key: string; readonly authed: boolean };
+
+const isAuthed = (state: AuthState) => state.runtimeType === 'authed';
+
+function AppSwitch({ title }: { title: string }) {
+  const auth = useCubit(AuthCubit);
+  const count = useRef(0);
+  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 'app-0', authed: isAuthed(auth.state) }]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => splashScreen.remove(), SPLASH_HOLD_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  useCubitListener(
+    auth,
+    (next, previous) => {
+      if (isAuthed(previous) && next.runtimeType === 'authInitial') {
+        serviceLocator.get(ServiceKey.appRouter).popUntilRoot();
+      }
+      count.current += 1;
+      const layer = { key: `app-${count.current}`, authed: isAuthed(next) };
+      setLayers((current) => [...current.slice(-1), layer]);
+    },
+    (previous, next) => isAuthed(previous) !== isAuthed(next),
+  );
+
+  const showBanner = serviceLocator.get(ServiceKey.appMode) === AppMode.uat;
+  return (
+    <View style={styles.fill}>
+      {layers.map((layer, index) => {
+        const app = layer.authed ? <RootApp title={title} /> : <LoginApp title={title} />;
+        return index === layers.length - 1 && layers.length > 1 ? (
+          <FadeIn key={layer.key} onEnd={() => setLayers((current) => current.slice(-1))}>
+            {app}
+          </FadeIn>
+        ) : (
+          <View key={layer.key} style={styles.layer}>
+            {app}
+          </View>
+        );
+      })}
+      {showBanner ? <DebugBanner /> : null}
+    </View>
+  );
+}
+
+function FadeIn({ children, onEnd }: { children: ReactNode; onEnd: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const ended = useEffectEvent(onEnd);
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished) ended();
+    });
+    return () => animation.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.layer, { opacity }]}>{children}</Animated.View>;
+}
+
+function DebugBanner() {
+  return (
+    <View pointerEvents="none" style={styles.banner} testID="app.debugBanner">
+      <Text style={styles.bannerText}>UAT</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  banner: {
+    position: 'absolute',
+    top: 8,
+    right: -28,
+    width: 110,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(183, 28, 28, 0.85)',
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+  },
+  bannerText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+});

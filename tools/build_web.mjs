@@ -1,0 +1,44 @@
+// Builds the web editions with every host pointing at one stand-in service url, which is baked
+// into the bundle:
+//   node tools/build_web.mjs [teacher|parent ...] [--service-url http://127.0.0.1:4010]
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { expoExport } from './expo_export.mjs';
+
+export const EDITIONS = ['teacher', 'parent'];
+export const DEMO_SERVICE_URL = 'http://127.0.0.1:4010';
+
+/** @param {string} edition */
+export function webBuildDir(edition) {
+  return `dist/web/${edition}`;
+}
+
+/**
+ * @param {{ editions?: string[], serviceUrl: string }} options
+ */
+export async function buildWeb({ editions = EDITIONS, serviceUrl }) {
+  for (const edition of editions) {
+    if (!EDITIONS.includes(edition)) throw new Error(`unknown edition "${edition}"`);
+    await expoExport({
+      platform: 'web',
+      variant: `${edition}_uat`,
+      outputDir: webBuildDir(edition),
+      env: { REST_HOST_UAT: serviceUrl, HUB_HOST_UAT: serviceUrl, AI_HOST_UAT: serviceUrl },
+    });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { values, positionals } = parseArgs({
+    options: { 'service-url': { type: 'string', default: DEMO_SERVICE_URL } },
+    allowPositionals: true,
+  });
+  try {
+    await buildWeb({ editions: positionals.length > 0 ? positionals : EDITIONS, serviceUrl: values['service-url'] });
+  } catch (error) {
+    console.error(`build_web: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,181 @@
+// The stand-in of the school group's REST service, on loopback, for jest tests, e2e runs and
+// the demo. Every request outside the control prefix is logged for tests to read back.
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+
+const { registerAuthRoutes } = require('./auth_routes');
+const { json, text } = require('./replies');
+const { createRouter } = require('./router');
+const { createSeed } = require('./seed');
+
+// Double underscores keep the control paths apart from every REST path.
+const CONTROL_PREFIX = '/__control';
+
+// Each module adds its REST routes to the router.
+const ROUTE_MODULES = [registerAuthRoutes];
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * @typedef {{ method: string, path: string, query: Record<string, string | string[]>,
+ *   headers: http.IncomingHttpHeaders, body: { text: string, json: unknown }, at: string }} LoggedRequest
+ */
+
+/**
+ * @param {{ port?: number, host?: string }} [options] port 0 (the default) takes a free one
+ */
+async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
+  /** @type {import('./router').ServiceState} */
+  const state = { data: createSeed(), sessions: new Map() };
+  /** @type {LoggedRequest[]} */
+  let log = [];
+
+  const rest = createRouter();
+  for (const register of ROUTE_MODULES) register(rest);
+
+  const control = createRouter();
+  control.add('GET', '/requests', () => json(200, log));
+  control.add('DELETE', '/requests', () => {
+    log = [];
+    return { status: 204 };
+  });
+  control.add('POST', '/reset', () => {
+    reset();
+    return { status: 204 };
+  });
+
+  function reset() {
+    state.data = createSeed();
+    state.sessions.clear();
+    log = [];
+  }
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  async function handle(req, res) {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const bodyText = await readBody(req);
+
+    /** @type {import('./router').RouteReply} */
+    let reply;
+    if (method === 'OPTIONS') {
+      reply = { status: 204 };
+    } else {
+      const isControl = url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`);
+      const query = queryRecord(url.searchParams);
+      if (!isControl) {
+        log.push({
+          method,
+          path: url.pathname,
+          query,
+          headers: req.headers,
+          body: { text: bodyText, json: parseJson(bodyText) },
+          at: new Date().toISOString(),
+        });
+      }
+      const path = isControl ? url.pathname.slice(CONTROL_PREFIX.length) : url.pathname;
+      const found = (isControl ? control : rest).match(method, path);
+      reply = found
+        ? await runHandler(found.handler, {
+            method,
+            path,
+            params: found.params,
+            query,
+            headers: req.headers,
+            bodyText,
+            json: parseJson(bodyText),
+            state,
+          })
+        : text(404, `No route for ${method} ${url.pathname}`);
+    }
+    res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers });
+    res.end(reply.body);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('school-service: request failed', error);
+      if (!res.headersSent) res.writeHead(500, CORS_HEADERS);
+      res.end();
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+
+  return {
+    url: `http://${host}:${address.port}`,
+    port: address.port,
+    state,
+    /** Every request received so far outside the control paths, oldest first. */
+    requests: () => [...log],
+    clearRequests: () => {
+      log = [];
+    },
+    /** Back to the seeded data, with no signed-in sessions and an empty request log. */
+    reset,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve(undefined));
+        // Browsers keep connections open; without this close() waits for them to time out.
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * @param {import('./router').RouteHandler} handler
+ * @param {import('./router').RouteContext} ctx
+ */
+async function runHandler(handler, ctx) {
+  try {
+    return await handler(ctx);
+  } catch (error) {
+    console.error(`school-service: ${ctx.method} ${ctx.path} failed`, error);
+    return text(500, 'Internal error');
+  }
+}
+
+/** @param {http.IncomingMessage} req */
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** @param {string} text */
+function parseJson(text) {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * @param {URLSearchParams} params
+ * @returns {Record<string, string | string[]>} a key given more than once keeps all its values
+ */
+function queryRecord(params) {
+  /** @type {Record<string, string | string[]>} */
+  const record = {};
+  for (const key of new Set(params.keys())) {
+    const values = params.getAll(key);
+    record[key] = values.length === 1 ? /** @type {string} */ (values[0]) : values;
+  }
+  return record;
+}
+
+module.exports = { startSchoolService, CONTROL_PREFIX };

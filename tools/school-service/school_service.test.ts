@@ -1,0 +1,264 @@
+import http from 'node:http';
+
+import { registerAuthRoutes, withAuth } from './auth_routes';
+import { createRouter } from './router';
+import { startSchoolService } from './school_service';
+import { createSeed } from './seed';
+
+type Service = Awaited<ReturnType<typeof startSchoolService>>;
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startSchoolService({ port: 0 });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+type Answer = { status: number; headers: http.IncomingHttpHeaders; text: string; json: () => any };
+
+// node:http rather than fetch, which the React Native preset replaces with a mock.
+function send(
+  method: string,
+  path: string,
+  body = '',
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${service.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json: () => JSON.parse(text) });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function post(path: string, body: string, headers: Record<string, string> = {}) {
+  return send('POST', path, body, { 'Content-Type': 'application/json', ...headers });
+}
+
+function signInBody(loginId: string, password: string, accountType: string) {
+  return JSON.stringify({
+    LoginId: loginId,
+    Password: password,
+    Organisation: 'TAVIRRA',
+    AccountType: accountType,
+    DeviceToken: 'all',
+  });
+}
+
+async function signIn(loginId: string, password: string, accountType: string) {
+  const res = await post('/Auth/Token', signInBody(loginId, password, accountType));
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+describe('POST /Auth/Token', () => {
+  test.each([
+    ['mia.teacher', 'teacher123', 'TEACHER', 0],
+    ['sam.parent', 'parent123', 'PARENT', 1],
+  ])('signs %s in with the answer keys in wire order', async (loginId, password, accountType, index) => {
+    const account = createSeed().accounts[index]!;
+    const body = await signIn(loginId, password, accountType);
+
+    expect(Object.keys(body)).toEqual(['token', 'expires', 'refreshtoken', 'defaultSchool', 'user']);
+    expect(Object.keys(body.user)).toEqual([
+      'id',
+      'loginId',
+      'accountId',
+      'accountType',
+      'firstName',
+      'lastName',
+      'emailAddress',
+      'organisationId',
+      'setting',
+      'userSchools',
+    ]);
+    expect(body.token).toEqual(expect.any(String));
+    expect(body.refreshtoken).toEqual(expect.any(String));
+    expect(Number.isNaN(Date.parse(body.expires))).toBe(false);
+    expect(body.user).toMatchObject({
+      id: account.id,
+      loginId,
+      accountId: account.accountId,
+      accountType,
+      emailAddress: account.emailAddress,
+      organisationId: account.organisationId,
+      setting: { notificationFrequent: account.setting.notificationFrequent },
+    });
+    expect(body.user.userSchools).toEqual(account.schools);
+    expect(Object.keys(body.user.userSchools[0])).toEqual(['schoolId', 'schoolName', 'accountId', 'roles']);
+    expect(body.defaultSchool.schoolId).toBe(account.defaultSchoolId);
+  });
+
+  test('gives new tokens at every sign-in', async () => {
+    const first = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const second = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    expect(second.token).not.toBe(first.token);
+    expect(second.refreshtoken).not.toBe(first.refreshtoken);
+  });
+
+  test.each([
+    ['a wrong password', signInBody('mia.teacher', 'teacher124', 'TEACHER')],
+    ['the other edition', signInBody('mia.teacher', 'teacher123', 'PARENT')],
+    ['an unknown user', signInBody('nobody', 'teacher123', 'TEACHER')],
+    ['a user name with blanks around it', signInBody(' mia.teacher ', 'teacher123', 'TEACHER')],
+    [
+      'the keys in another case',
+      signInBody('mia.teacher', 'teacher123', 'TEACHER').replace('LoginId', 'loginId'),
+    ],
+  ])('answers 400 with a short text for %s', async (_, body) => {
+    const res = await post('/Auth/Token', body);
+    expect(res.status).toBe(400);
+    expect(res.text).toBe('Invalid username or password');
+  });
+
+  test('answers 400 to a body that is not a JSON object', async () => {
+    const res = await post('/Auth/Token', 'LoginId=mia.teacher');
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('POST /Auth/Action/Refresh', () => {
+  test('swaps an issued pair for a new one and spends the old pair', async () => {
+    const login = await signIn('sam.parent', 'parent123', 'PARENT');
+    const pair = JSON.stringify({ token: login.token, refreshToken: login.refreshtoken });
+
+    const res = await post('/Auth/Action/Refresh', pair);
+    expect(res.status).toBe(200);
+    const body = res.json();
+    expect(Object.keys(body)).toEqual(['token', 'expires', 'refreshtoken']);
+    expect(body.token).not.toBe(login.token);
+
+    expect((await post('/Auth/Action/Refresh', pair)).status).toBe(400);
+  });
+
+  test.each([
+    [
+      'a refresh token of another sign-in',
+      (a: any, b: any) => ({ token: a.token, refreshToken: b.refreshtoken }),
+    ],
+    ['the answer key "refreshtoken"', (a: any) => ({ token: a.token, refreshtoken: a.refreshtoken })],
+    ['an unknown token', (a: any) => ({ token: 'x', refreshToken: a.refreshtoken })],
+  ])('answers 400 to %s', async (_, makeBody) => {
+    const a = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const b = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const res = await post('/Auth/Action/Refresh', JSON.stringify(makeBody(a, b)));
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('withAuth', () => {
+  test('lets through a live bearer token only', async () => {
+    const login = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const route = withAuth((_ctx, account) => ({ status: 200, body: account.loginId }));
+    const ctx = (authorization?: string) => ({
+      method: 'GET',
+      path: '/x',
+      params: {},
+      query: {},
+      headers: authorization === undefined ? {} : { authorization },
+      bodyText: '',
+      json: null,
+      state: service.state,
+    });
+
+    expect(await route(ctx(`Bearer ${login.token}`))).toEqual({ status: 200, body: 'mia.teacher' });
+    expect((await route(ctx())).status).toBe(401);
+    expect((await route(ctx(login.token))).status).toBe(401);
+    expect((await route(ctx('Bearer '))).status).toBe(401);
+
+    await post(
+      '/Auth/Action/Refresh',
+      JSON.stringify({ token: login.token, refreshToken: login.refreshtoken }),
+    );
+    expect((await route(ctx(`Bearer ${login.token}`))).status).toBe(401);
+  });
+});
+
+describe('request log', () => {
+  test('keeps the body text exactly as sent, key order and spacing included', async () => {
+    const body = '{"Password":"teacher123",  "LoginId":"mia.teacher","AccountType":"TEACHER"}';
+    await post('/Auth/Token?x=1&y=2&y=3', body, { Authorization: 'Bearer abc' });
+
+    const [logged] = service.requests();
+    expect(logged).toMatchObject({
+      method: 'POST',
+      path: '/Auth/Token',
+      query: { x: '1', y: ['2', '3'] },
+      body: { text: body, json: { LoginId: 'mia.teacher', Password: 'teacher123', AccountType: 'TEACHER' } },
+    });
+    expect(logged!.headers.authorization).toBe('Bearer abc');
+    expect(Number.isNaN(Date.parse(logged!.at))).toBe(false);
+  });
+
+  test('is read, cleared and reset through the control paths, which it leaves out', async () => {
+    await post('/Auth/Token', 'not json');
+    const listed = (await send('GET', '/__control/requests')).json();
+    expect(listed).toEqual([
+      expect.objectContaining({ path: '/Auth/Token', body: { text: 'not json', json: null } }),
+    ]);
+
+    expect((await send('DELETE', '/__control/requests')).status).toBe(204);
+    expect(service.requests()).toEqual([]);
+
+    service.state.data.accounts[0]!.password = 'changed';
+    await post('/Auth/Token', '{}');
+    expect((await send('POST', '/__control/reset')).status).toBe(204);
+    expect(service.requests()).toEqual([]);
+    await signIn('mia.teacher', 'teacher123', 'TEACHER');
+  });
+});
+
+describe('CORS', () => {
+  test('answers a preflight from another origin without logging it', async () => {
+    const res = await send('OPTIONS', '/Auth/Token', '', {
+      Origin: 'http://127.0.0.1:5000',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-methods']).toContain('POST');
+    const allowed = res.headers['access-control-allow-headers']!.toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+    expect(service.requests()).toEqual([]);
+  });
+
+  test.each([
+    ['a success', signInBody('mia.teacher', 'teacher123', 'TEACHER')],
+    ['a failure', '{}'],
+  ])('lets any origin read %s', async (_, body) => {
+    const res = await post('/Auth/Token', body, { Origin: 'http://127.0.0.1:5000' });
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('router', () => {
+  const router = createRouter();
+  router.add('GET', '/Students/{studentId}/Statistics/AcademicYear/{yearId}', () => ({ status: 200 }));
+  registerAuthRoutes(router);
+
+  test.each([
+    ['/Students/S1/Statistics/AcademicYear/2024', { studentId: 'S1', yearId: '2024' }],
+    ['/Students/a%2Fb%20c/Statistics/AcademicYear/%2E%2E', { studentId: 'a/b c', yearId: '..' }],
+  ])('decodes the parameters of %s', (path, params) => {
+    expect(router.match('GET', path)?.params).toEqual(params);
+  });
+
+  test.each([
+    ['POST', '/Students/S1/Statistics/AcademicYear/2024'],
+    ['GET', '/Students/S1/Statistics/AcademicYear'],
+    ['GET', '/Students/S1/Statistics/AcademicYear/2024/more'],
+    ['GET', '/Students//Statistics/AcademicYear/2024'],
+    ['GET', '/Students/%E0%A4%A/Statistics/AcademicYear/2024'],
+    ['POST', '/auth/token'],
+  ])('matches nothing for %s %s', (method, path) => {
+    expect(router.match(method, path)).toBeNull();
+  });
+});
