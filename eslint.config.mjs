@@ -17,6 +17,15 @@ export default defineConfig([
     },
   },
   {
+    // Build-time configuration runs in Node, where every environment variable is there to read.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
     // Everything the app prints goes through the one logger, which never receives request
     // configurations, headers, tokens or passwords.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],

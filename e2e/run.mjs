@@ -14,6 +14,8 @@ import { startStaticServer } from '../tools/static_server.mjs';
 
 // Fixed, because the builds bake it in.
 const SERVICE_PORT = 4310;
+// A hung flow fails instead of holding CI forever.
+const FLOW_TIMEOUT_MS = 5 * 60_000;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const e2eDir = join(root, 'e2e');
@@ -41,7 +43,7 @@ try {
   }
 
   // The flows share one service and its request log, so they must not overlap.
-  const stream = run({ files, concurrency: 1 });
+  const stream = run({ files, concurrency: 1, timeout: FLOW_TIMEOUT_MS });
   stream.on('test:pass', (event) => {
     if (event.details?.type !== 'suite') passed++;
   });

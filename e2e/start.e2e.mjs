@@ -12,12 +12,14 @@ describe('start-up', () => {
   });
   after(() => harness?.stop());
 
-  for (const [edition, title, otherTitle] of [
-    ['teacher', 'Tutorra', 'Familla'],
-    ['parent', 'Familla', 'Tutorra'],
-  ]) {
+  /** @type {{ edition: 'teacher' | 'parent', title: string, otherTitle: string }[]} */
+  const cases = [
+    { edition: 'teacher', title: 'Tutorra', otherTitle: 'Familla' },
+    { edition: 'parent', title: 'Familla', otherTitle: 'Tutorra' },
+  ];
+  for (const { edition, title, otherTitle } of cases) {
     test(`the ${edition} edition opens on its sign-in app`, async () => {
-      const login = new LoginPage(await harness.openEdition(/** @type {'teacher' | 'parent'} */ (edition)));
+      const login = new LoginPage(await harness.openEdition(edition));
       await login.waitUntilShown();
       await login.title(title).first().waitFor({ state: 'visible' });
       assert.equal(await login.title(otherTitle).count(), 0, `the ${edition} edition shows "${otherTitle}"`);

@@ -36,7 +36,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     allowPositionals: true,
   });
   try {
-    await buildWeb({ editions: positionals.length > 0 ? positionals : EDITIONS, serviceUrl: values['service-url'] });
+    await buildWeb({
+      editions: positionals.length > 0 ? positionals : EDITIONS,
+      serviceUrl: values['service-url'],
+    });
   } catch (error) {
     console.error(`build_web: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

@@ -4,7 +4,11 @@ import { expoExport } from './expo_export.mjs';
 
 try {
   for (const edition of ['teacher', 'parent']) {
-    await expoExport({ platform: 'android', variant: `${edition}_prod`, outputDir: `dist/android/${edition}` });
+    await expoExport({
+      platform: 'android',
+      variant: `${edition}_prod`,
+      outputDir: `dist/android/${edition}`,
+    });
   }
   console.log('bundle:android: both editions built');
 } catch (error) {

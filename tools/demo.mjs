@@ -18,13 +18,16 @@ try {
 }
 
 const service = await startSchoolService({ port: Number(new URL(DEMO_SERVICE_URL).port) });
+/** @type {{ close: () => Promise<unknown> }[]} */
 const servers = [service];
 console.log(`\nschool service  ${service.url}`);
 for (const [edition, port] of Object.entries(EDITION_PORTS)) {
   const server = await startStaticServer({ root: join(PROJECT_ROOT, webBuildDir(edition)), port });
   servers.push(server);
   const signIn = seededSignIns().find((s) => s.edition === edition);
-  console.log(`${edition.padEnd(7)} edition ${server.url}   sign in as ${signIn?.username} / ${signIn?.password}`);
+  console.log(
+    `${edition.padEnd(7)} edition ${server.url}   sign in as ${signIn?.username} / ${signIn?.password}`,
+  );
 }
 console.log('\nCtrl-C stops the demo.');
 

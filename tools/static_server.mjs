@@ -8,6 +8,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -98,11 +99,15 @@ async function isFile(path) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { values, positionals } = parseArgs({ options: { port: { type: 'string' } }, allowPositionals: true });
-  if (positionals.length !== 1) {
+  const { values, positionals } = parseArgs({
+    options: { port: { type: 'string' } },
+    allowPositionals: true,
+  });
+  const [dir] = positionals;
+  if (dir === undefined || positionals.length !== 1) {
     console.error('usage: node tools/static_server.mjs <dir> [--port 8080]');
     process.exit(2);
   }
-  const served = await startStaticServer({ root: positionals[0], port: Number(values.port ?? 8080) });
-  console.log(`static server: ${resolve(positionals[0])} on ${served.url}`);
+  const served = await startStaticServer({ root: dir, port: Number(values.port ?? 8080) });
+  console.log(`static server: ${resolve(dir)} on ${served.url}`);
 }

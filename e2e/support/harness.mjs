@@ -4,9 +4,13 @@ import { launchChromium } from './chromium.mjs';
 
 const DEFAULT_TIMEOUT_MS = 20_000;
 
-/** @param {string} name */
+/** @param {'E2E_SERVICE_URL' | 'E2E_TEACHER_URL' | 'E2E_PARENT_URL'} name */
 function setting(name) {
-  const value = process.env[name];
+  const value = {
+    E2E_SERVICE_URL: process.env.E2E_SERVICE_URL,
+    E2E_TEACHER_URL: process.env.E2E_TEACHER_URL,
+    E2E_PARENT_URL: process.env.E2E_PARENT_URL,
+  }[name];
   if (!value) throw new Error(`${name} is not set: run the flows through "npm run e2e"`);
   return value;
 }
