@@ -7,6 +7,8 @@ jest.mock('expo-constants', () => {
     aiHosts: { prod: host, uat: host },
     organisationCode: 'TEST-ORG',
   };
-  const Constants = { expoConfig: { name: 'Tutorra', version: '1.0.0', extra: { variant: 'teacher_prod', settings } } };
+  const Constants = {
+    expoConfig: { name: 'Tutorra', version: '1.0.0', extra: { variant: 'teacher_prod', settings } },
+  };
   return { __esModule: true, default: Constants, ...Constants };
 });

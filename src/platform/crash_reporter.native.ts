@@ -26,14 +26,16 @@ export const crashReporter: CrashReporter = {
       logger.error('Uncaught error', String(error));
       void crashReporter.recordError(error, 'toolkit error');
     });
-    const hermes = (globalThis as unknown as {
-      HermesInternal?: {
-        enablePromiseRejectionTracker?(options: {
-          allRejections: boolean;
-          onUnhandled: (id: number, error: unknown) => void;
-        }): void;
-      };
-    }).HermesInternal;
+    const hermes = (
+      globalThis as unknown as {
+        HermesInternal?: {
+          enablePromiseRejectionTracker?(options: {
+            allRejections: boolean;
+            onUnhandled: (id: number, error: unknown) => void;
+          }): void;
+        };
+      }
+    ).HermesInternal;
     hermes?.enablePromiseRejectionTracker?.({
       allRejections: true,
       onUnhandled: (_id, error) => {

@@ -18,7 +18,8 @@ export async function openPersistedStateStore(): Promise<PersistedStateStore> {
     }
   }
   return new MemoryStateStore(initial, {
-    write: async (key: string, value: JsonObject) => localStorage.setItem(PREFIX + key, JSON.stringify(value)),
+    write: async (key: string, value: JsonObject) =>
+      localStorage.setItem(PREFIX + key, JSON.stringify(value)),
     delete: async (key: string) => localStorage.removeItem(PREFIX + key),
   });
 }

@@ -3,8 +3,7 @@ import { HydratedCubit, type StateCodec } from '#/core/bloc';
 import type { AuthCubit } from './auth_cubit';
 
 export type BiometricLoginState =
-  | { readonly runtimeType: 'off' }
-  | { readonly runtimeType: 'on'; readonly username: string };
+  { readonly runtimeType: 'off' } | { readonly runtimeType: 'on'; readonly username: string };
 
 export const BiometricLoginStates = {
   off: (): BiometricLoginState => ({ runtimeType: 'off' }),

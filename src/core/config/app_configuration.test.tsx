@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+
+import { HydratedStorage } from '#/core/bloc';
+import { analyticsCalls } from '#/platform/testing/analytics';
+import { messagingCalls } from '#/platform/testing/messaging';
+import { splashEvents } from '#/platform/testing/splash_screen';
+
+import { AppConfiguration } from './app_configuration';
+import { AppMode } from './app_mode';
+import { AppSource } from './app_source';
+import { appVersion } from './app_version';
+import { ServiceKey, serviceLocator } from './service_locator';
+import type { UiHost } from './ui_host';
+
+function fakeHost() {
+  const events: string[] = [];
+  let mounted: ReactElement | undefined;
+  const host: UiHost = {
+    bind: () => events.push('bind'),
+    mount: (element) => {
+      events.push('mount');
+      mounted = element;
+    },
+  };
+  return { host, events, mounted: () => mounted };
+}
+
+describe('AppConfiguration.run', () => {
+  beforeEach(() => {
+    serviceLocator.resetForTests();
+    HydratedStorage.store = undefined;
+    splashEvents.length = 0;
+    messagingCalls.length = 0;
+    analyticsCalls.userIds.length = 0;
+  });
+
+  test.each([
+    [AppSource.teacher, 'TutorraApp'],
+    [AppSource.parent, 'FamillaApp'],
+  ])('starts the %s edition with exactly five services and the store open', async (source, root) => {
+    const { host, events, mounted } = fakeHost();
+    await new AppConfiguration(source, AppMode.production, 'Title', 'assets/translations', host).run();
+
+    expect(events).toEqual(['bind', 'mount']);
+    expect(splashEvents).toEqual(['hold']);
+    expect(messagingCalls).toContain('requestPermission');
+    expect(appVersion.value).toBe('1.0.0-test');
+    expect(serviceLocator.registeredNames).toEqual([
+      'AppMode',
+      'AppSource',
+      'AppRouter',
+      'cameras',
+      'HttpClient',
+    ]);
+    expect(serviceLocator.get(ServiceKey.appSource)).toBe(source);
+    const client = serviceLocator.get(ServiceKey.httpClient);
+    expect(client.defaults.baseURL).toBe('http://127.0.0.1:4999');
+    expect(client.interceptors.request).toEqual(expect.objectContaining({ handlers: [] }));
+    expect(() => HydratedStorage.store).not.toThrow();
+
+    const app = (mounted()!.props as { children: ReactElement }).children;
+    expect((app.type as { name: string }).name).toBe(root);
+    expect(app.props).toEqual({ title: 'Title' });
+  });
+
+  test('a second start-up in one process is refused rather than replacing a service', async () => {
+    const { host } = fakeHost();
+    await new AppConfiguration(AppSource.teacher, AppMode.uat, 'T', 'assets/translations', host).run();
+    await expect(
+      new AppConfiguration(AppSource.teacher, AppMode.uat, 'T', 'assets/translations', host).run(),
+    ).rejects.toThrow('AppMode is already registered');
+  });
+});
