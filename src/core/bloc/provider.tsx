@@ -113,16 +113,24 @@ export type ProviderSpec = {
   type: ProviderKey<unknown>;
   create: (read: Read) => unknown;
   lazy?: boolean;
+  dispose?: (value: unknown) => void;
+};
+
+export type ProvideOptions<T> = {
+  lazy?: boolean;
   /** Closes the object at removal; state holders set this. */
   closes?: boolean;
+  /** Anything else to do with the object at removal. */
+  dispose?: (value: T) => void;
 };
 
 export function provide<T>(
   type: ProviderKey<T>,
   create: (read: Read) => T,
-  options: { lazy?: boolean; closes?: boolean } = {},
+  { lazy, closes, dispose }: ProvideOptions<T> = {},
 ): ProviderSpec {
-  return { type, create, ...options };
+  const onRemove = closes ? (closeHolder as (value: T) => void) : dispose;
+  return { type, create, lazy, dispose: onRemove as ((value: unknown) => void) | undefined };
 }
 
 /** Nests providers, the first outermost: each creator can read the ones before it. */
@@ -134,7 +142,7 @@ export function MultiProvider({ providers, children }: { providers: ProviderSpec
         type={spec.type}
         create={spec.create}
         lazy={spec.lazy ?? true}
-        dispose={spec.closes ? (closeHolder as (value: unknown) => void) : undefined}
+        dispose={spec.dispose}
       >
         {inner}
       </Provider>
