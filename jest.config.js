@@ -6,6 +6,7 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
+    '\\.svg$': '<rootDir>/src/testing/svg_stub.tsx',
     // Tests run against in-memory fakes of every platform facility.
     '^#/platform/testing/(.*)$': '<rootDir>/src/platform/testing/$1',
     '^#/platform/(.*)$': '<rootDir>/src/platform/testing/$1',

@@ -9,7 +9,7 @@ const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
  * @typedef {import('./seed').SeedAccount} SeedAccount
  * @typedef {import('./router').RouteContext} RouteContext
  * @typedef {import('./router').RouteReply} RouteReply
- * @typedef {{ loginId: string, refreshToken: string }} Session
+ * @typedef {{ loginId: string, refreshToken: string, expiresAt: number }} Session
  */
 
 /** @param {ReturnType<import('./router').createRouter>} router */
@@ -29,6 +29,7 @@ function registerAuthRoutes(router) {
     const body = ctx.json;
     if (!isRecord(body) || typeof body.token !== 'string') return text(400, 'Invalid request');
     const sessions = ctx.state.sessions;
+    // An expired access token is what a refresh is for: only the pair has to match.
     const session = sessions.get(body.token);
     if (!session || session.refreshToken !== body.refreshToken) return text(400, 'Invalid refresh token');
     // The old pair is spent: a request still carrying it gets 401, as after a real refresh.
@@ -45,8 +46,19 @@ function registerAuthRoutes(router) {
 function issueTokens(sessions, loginId) {
   const token = randomBytes(24).toString('base64url');
   const refreshToken = randomBytes(24).toString('base64url');
-  sessions.set(token, { loginId, refreshToken });
-  return { token, refreshToken, expires: new Date(Date.now() + TOKEN_LIFETIME_MS).toISOString() };
+  const expiresAt = Date.now() + TOKEN_LIFETIME_MS;
+  sessions.set(token, { loginId, refreshToken, expiresAt });
+  return { token, refreshToken, expires: new Date(expiresAt).toISOString() };
+}
+
+/**
+ * Makes every access token issued so far expire, as if its lifetime had run out: requests that
+ * carry one get 401, while its refresh pair still gives a new one.
+ * @param {Map<string, Session>} sessions
+ */
+function expireTokens(sessions) {
+  const now = Date.now();
+  for (const session of sessions.values()) session.expiresAt = Math.min(session.expiresAt, now);
 }
 
 /**
@@ -81,15 +93,15 @@ function loginDto(account, tokens) {
 }
 
 /**
- * The seeded account whose live token the request carries as "Authorization: Bearer <token>",
- * or null.
+ * The seeded account whose live (issued and not expired) token the request carries as
+ * "Authorization: Bearer <token>", or null.
  * @param {RouteContext} ctx
  * @returns {SeedAccount | null}
  */
 function bearerAccount(ctx) {
   const token = /^Bearer (\S+)$/.exec(ctx.headers.authorization ?? '')?.[1];
   const session = token === undefined ? undefined : ctx.state.sessions.get(token);
-  if (!session) return null;
+  if (!session || session.expiresAt <= Date.now()) return null;
   return ctx.state.data.accounts.find((a) => a.loginId === session.loginId) ?? null;
 }
 
@@ -113,4 +125,4 @@ function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-module.exports = { registerAuthRoutes, bearerAccount, withAuth };
+module.exports = { registerAuthRoutes, bearerAccount, withAuth, expireTokens };

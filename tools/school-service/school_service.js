@@ -3,16 +3,17 @@
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
-const { registerAuthRoutes } = require('./auth_routes');
+const { expireTokens, registerAuthRoutes } = require('./auth_routes');
 const { json, text } = require('./replies');
 const { createRouter } = require('./router');
+const { registerSchoolRoutes } = require('./school_routes');
 const { createSeed } = require('./seed');
 
 // Double underscores keep the control paths apart from every REST path.
 const CONTROL_PREFIX = '/__control';
 
 // Each module adds its REST routes to the router.
-const ROUTE_MODULES = [registerAuthRoutes];
+const ROUTE_MODULES = [registerAuthRoutes, registerSchoolRoutes];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -42,6 +43,10 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
   control.add('GET', '/requests', () => json(200, log));
   control.add('DELETE', '/requests', () => {
     log = [];
+    return { status: 204 };
+  });
+  control.add('POST', '/expire-tokens', () => {
+    expireTokens(state.sessions);
     return { status: 204 };
   });
   control.add('POST', '/reset', () => {

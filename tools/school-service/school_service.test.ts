@@ -181,6 +181,80 @@ describe('withAuth', () => {
   });
 });
 
+describe('token expiry', () => {
+  test('after expire-tokens a held token gets 401 until its pair is refreshed', async () => {
+    const login = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const school = (token: string) =>
+      send('GET', '/Schools/sch-0001', '', { Authorization: `Bearer ${token}` });
+    expect((await school(login.token)).status).toBe(200);
+
+    expect((await send('POST', '/__control/expire-tokens')).status).toBe(204);
+    expect((await school(login.token)).status).toBe(401);
+
+    const refreshed = await post(
+      '/Auth/Action/Refresh',
+      JSON.stringify({ token: login.token, refreshToken: login.refreshtoken }),
+    );
+    expect(refreshed.status).toBe(200);
+    expect((await school(refreshed.json().token)).status).toBe(200);
+    expect(service.requests().map((r) => r.path)).not.toContain('/__control/expire-tokens');
+  });
+});
+
+describe('GET /Schools/{id}', () => {
+  test.each(createSeed().schoolConfigs.map((c) => [c.id, c] as const))(
+    'answers the configuration of %s with every part, keys in wire order',
+    async (id, seeded) => {
+      const login = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+      const res = await send('GET', `/Schools/${id}`, '', { Authorization: `Bearer ${login.token}` });
+
+      expect(res.status).toBe(200);
+      const body = res.json();
+      expect(body).toEqual(seeded);
+      expect(Object.keys(body)).toEqual([
+        'id',
+        'organisationId',
+        'shortName',
+        'longName',
+        'isActive',
+        'configuration',
+      ]);
+      expect(Object.keys(body.configuration)).toEqual([
+        'isEnabled',
+        'temperatureConfig',
+        'attendanceConfig',
+        'checkinCheckoutConfig',
+        'dailyRoutineConfig',
+        'postConfig',
+      ]);
+      const checkIn = body.configuration.checkinCheckoutConfig.predefinedRemarks;
+      expect(checkIn.map((r: any) => r.text)).toEqual(['CheckIn', 'CheckOut']);
+      expect(checkIn[0].remarkSettings[0].text).toBe('Physical Checks');
+      expect(Object.keys(checkIn[0])).toEqual([
+        'text',
+        'imageUrl',
+        'hasStartTime',
+        'hasEndTime',
+        'remarkSettings',
+      ]);
+    },
+  );
+
+  test.each([
+    [401, 'no bearer token', '/Schools/sch-0001', () => ({})],
+    [401, 'an unknown token', '/Schools/sch-0001', () => ({ Authorization: 'Bearer nope' })],
+    [
+      404,
+      'an unknown school',
+      '/Schools/sch-9999',
+      (token: string) => ({ Authorization: `Bearer ${token}` }),
+    ],
+  ])('answers %i to a request with %s', async (status, _name, path, headers) => {
+    const login = await signIn('sam.parent', 'parent123', 'PARENT');
+    expect((await send('GET', path, '', headers(login.token))).status).toBe(status);
+  });
+});
+
 describe('request log', () => {
   test('keeps the body text exactly as sent, key order and spacing included', async () => {
     const body = '{"Password":"teacher123",  "LoginId":"mia.teacher","AccountType":"TEACHER"}';

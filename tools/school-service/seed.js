@@ -4,12 +4,106 @@
 const ORGANISATION_CODE = 'TAVIRRA';
 const ORGANISATION_ID = 'org-0001';
 
+/**
+ * One node of a tree of predefined texts, with the keys in wire order.
+ * @param {string} text
+ * @param {RemarkSetting[]} [children]
+ * @param {{ imageUrl?: string | null, hasStartTime?: boolean, hasEndTime?: boolean }} [flags]
+ * @returns {RemarkSetting}
+ * @typedef {{ text: string, imageUrl: string | null, hasStartTime: boolean, hasEndTime: boolean,
+ *   remarkSettings: RemarkSetting[] }} RemarkSetting
+ */
+function remark(text, children = [], { imageUrl = null, hasStartTime = false, hasEndTime = false } = {}) {
+  return { text, imageUrl, hasStartTime, hasEndTime, remarkSettings: children };
+}
+
+/** @param {string[]} texts */
+const remarks = (texts) => texts.map((t) => remark(t));
+
+/**
+ * A school's configuration answer, every part present, keys in wire order.
+ * @param {{ schoolId: string, schoolName: string }} school
+ * @param {string} shortName
+ * @param {{ temperatureRequired: boolean, massMarking: boolean, photoMandatory: boolean }} switches
+ */
+function schoolConfig(school, shortName, { temperatureRequired, massMarking, photoMandatory }) {
+  const timed = { hasStartTime: true, hasEndTime: true };
+  return {
+    id: school.schoolId,
+    organisationId: ORGANISATION_ID,
+    shortName,
+    longName: school.schoolName,
+    isActive: true,
+    configuration: {
+      isEnabled: true,
+      temperatureConfig: {
+        temperatureConfiguration_IsEnabled: temperatureRequired,
+        alertValue: 37.5,
+        isAlertTempEnabled: true,
+        predefinedRemarks: remarks(['Feeling warm', 'Looks tired', 'Coughing']),
+      },
+      attendanceConfig: {
+        attendanceConfiguration_IsEnabled: true,
+        allowMassMarking: massMarking,
+        predefinedRemarks: [
+          remark('Late', remarks(['Traffic', 'Doctor appointment', 'Overslept'])),
+          remark('Absent', remarks(['Sick', 'Family holiday', 'No reason given'])),
+        ],
+      },
+      checkinCheckoutConfig: {
+        isPhotoMandatory: photoMandatory,
+        checkInOutConfiguration_IsEnabled: true,
+        isAlertCheckEnabled: true,
+        predefinedRemarks: [
+          remark('CheckIn', [
+            remark('Physical Checks', remarks(['Rash', 'Bruise', 'Runny nose'])),
+            remark('Brought by', remarks(['Mother', 'Father', 'Grandparent', 'Other'])),
+          ]),
+          remark('CheckOut', [remark('Picked up by', remarks(['Mother', 'Father', 'Grandparent', 'Other']))]),
+        ],
+      },
+      dailyRoutineConfig: {
+        dailyRoutineConfiguration_IsEnabled: true,
+        predefinedRemarks: [
+          remark('Meal', [
+            remark('Breakfast', remarks(['Ate all', 'Ate some', 'Ate none']), timed),
+            remark('Lunch', remarks(['Ate all', 'Ate some', 'Ate none']), timed),
+          ]),
+          remark('Nap', [remark('Nap time', remarks(['Slept well', 'Restless', 'Did not sleep']), timed)]),
+          remark('Toilet', [
+            remark('Diaper', remarks(['Wet', 'Dry', 'Soiled'])),
+            remark('Potty', remarks(['Success', 'Tried'])),
+          ]),
+        ],
+      },
+      postConfig: {
+        postConfiguration_IsEnabled: true,
+        allowLikes: true,
+        allowComments: true,
+        allowedFileTypes: 'jpg,jpeg,png,mp4,pdf',
+      },
+    },
+  };
+}
+
 function createSeed() {
   const harbour = { schoolId: 'sch-0001', schoolName: 'Harbour Lane Preschool' };
   const meadow = { schoolId: 'sch-0002', schoolName: 'Meadow Park Kindergarten' };
 
   return {
     organisation: { code: ORGANISATION_CODE, id: ORGANISATION_ID },
+    schoolConfigs: [
+      schoolConfig(harbour, 'Harbour Lane', {
+        temperatureRequired: true,
+        massMarking: true,
+        photoMandatory: false,
+      }),
+      schoolConfig(meadow, 'Meadow Park', {
+        temperatureRequired: false,
+        massMarking: false,
+        photoMandatory: true,
+      }),
+    ],
     accounts: [
       {
         loginId: 'mia.teacher',

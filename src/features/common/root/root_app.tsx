@@ -1,18 +1,60 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AuthedApi } from '#/api/authed_api';
+import { MultiProvider, provide } from '#/core/bloc';
+import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { useTaskTitle } from '#/core/config/task_title';
+import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
+import { navigationTheme, TaviColors } from '#/resources/tavi_theme';
+import { OverlayHosts } from '#/widgets/overlay_hosts';
 
-/** The signed-in app. */
+/**
+ * The signed-in app, made afresh at every sign-in: the repositories that carry the user's token
+ * and the app-wide holders above every page; everything it made goes with it at sign-out.
+ */
 export function RootApp({ title }: { title: string }) {
   useTaskTitle(title);
   return (
-    <View style={styles.page} testID="root.app">
-      <Text style={styles.title}>{title}</Text>
+    <MultiProvider
+      providers={[
+        provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), { dispose: (api) => api.detach() }),
+      ]}
+    >
+      <MainApp />
+    </MultiProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function MainApp() {
+  const router = serviceLocator.get(ServiceKey.appRouter);
+  return (
+    <View style={styles.fill} testID="root.app">
+      {/* The router outlives this container; the ref check takes its methods for ref reads. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
+      <NavigationContainer ref={router.attach} theme={navigationTheme} onStateChange={router.onStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="RootRoute" component={SignedInHome} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHosts />
+    </View>
+  );
+}
+
+function SignedInHome() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{serviceLocator.get(ServiceKey.appSource)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '700', color: '#EC1C24' },
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TaviColors.background },
+  title: { fontSize: 20, color: TaviColors.primary },
 });

@@ -34,4 +34,8 @@ export class BiometricLoginCubit extends HydratedCubit<BiometricLoginState> {
   constructor(readonly authCubit: AuthCubit) {
     super(BiometricLoginCubit.storageKey, BiometricLoginStates.off(), codec);
   }
+
+  async turnOff(): Promise<void> {
+    this.emit(BiometricLoginStates.off());
+  }
 }

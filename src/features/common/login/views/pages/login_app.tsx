@@ -1,18 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { useTaskTitle } from '#/core/config/task_title';
+import { navigationTheme } from '#/resources/tavi_theme';
+import { OverlayHosts } from '#/widgets/overlay_hosts';
 
-/** The sign-in app, shown while nobody is signed in. */
+import { LoginPage } from './login_page';
+
+export type LoginStackParams = {
+  LoginPage: undefined;
+};
+
+const Stack = createNativeStackNavigator<LoginStackParams>();
+
+/** The sign-in app, with a navigation stack of its own, shown while nobody is signed in. */
 export function LoginApp({ title }: { title: string }) {
   useTaskTitle(title);
   return (
-    <View style={styles.page} testID="login.app">
-      <Text style={styles.title}>{title}</Text>
+    <View style={styles.fill} testID="login.app">
+      <NavigationIndependentTree>
+        <NavigationContainer theme={navigationTheme}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="LoginPage" component={LoginPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+      <OverlayHosts />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '700', color: '#EC1C24' },
+  fill: { flex: 1 },
 });

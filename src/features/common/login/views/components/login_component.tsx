@@ -1,0 +1,237 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { useCubit, useCubitState } from '#/core/bloc';
+import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { AppTextSvg, FingerprintSvg } from '#/resources/assets';
+import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
+import { TaviButton } from '#/widgets/tavi_button';
+import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
+
+import { AuthCubit } from '../../cubit/auth_cubit';
+import { BiometricLoginCubit } from '../../cubit/biometric_login_cubit';
+
+type LoginForm = { Username: string; Password: string };
+
+const BIOMETRIC_OFF_MESSAGE = 'Turn on biometric login in Tavirra app settings after login';
+
+export function validateUsername(value: string | undefined): string | true {
+  return value === undefined || value.trim() === '' ? 'Username is required' : true;
+}
+
+export function validatePassword(value: string | undefined): string | true {
+  if (value === undefined || value.trim() === '') return 'Password is required';
+  if (value.length < 6) return 'Password must be at least 6 characters';
+  return true;
+}
+
+/** The sign-in form: user name, password with the fingerprint button, the reset link, login. */
+export function LoginComponent() {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const { textTheme } = useTaviTheme();
+  const auth = useCubit(AuthCubit);
+  const biometric = useCubit(BiometricLoginCubit);
+  const biometricUser = useCubitState(biometric, (s) => (s.runtimeType === 'on' ? s.username : null));
+  const [hidden, setHidden] = useState(true);
+
+  const { control, handleSubmit, setValue } = useForm<LoginForm>({
+    // Read once when the form is first shown.
+    defaultValues: {
+      Username: biometric.state.runtimeType === 'on' ? biometric.state.username : '',
+      Password: '',
+    },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+
+  const onLogin = handleSubmit(({ Username, Password }) => {
+    const edition = serviceLocator.get(ServiceKey.appSource);
+    void auth.signInWithEmailPassword(edition, Username, Password);
+  });
+
+  const onFingerprint = () => {
+    if (biometricUser === null) {
+      GlobalLoadingOverlay.showInfo(BIOMETRIC_OFF_MESSAGE);
+    }
+    // Signing in with biometrics arrives with the biometric switch's own screen work.
+  };
+
+  const label = [textTheme.bodyMedium, styles.label];
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={{ height: height / 10 + 16 }} />
+      <AppTextSvg width={180} height={48} />
+      <View style={styles.gap16} />
+
+      <Text style={label}>Username</Text>
+      <View style={styles.gap8} />
+      <Controller
+        control={control}
+        name="Username"
+        rules={{ validate: validateUsername }}
+        render={({ field, fieldState }) => (
+          <FormInput
+            value={field.value}
+            onChangeText={field.onChange}
+            hint={t('usernameHint')}
+            error={fieldState.error?.message}
+            readOnly={biometricUser !== null}
+            testID="login.username.input"
+            suffix={
+              biometricUser !== null ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear user name"
+                  testID="login.username.clear"
+                  onPress={() => {
+                    void biometric.turnOff();
+                    setValue('Username', '');
+                  }}
+                  hitSlop={8}
+                >
+                  <MaterialIcons name="clear" size={24} color={TaviColors.icon} />
+                </Pressable>
+              ) : null
+            }
+          />
+        )}
+      />
+
+      <View style={styles.gap16} />
+      <Text style={label}>Password</Text>
+      <View style={styles.gap8} />
+      <Controller
+        control={control}
+        name="Password"
+        rules={{ validate: validatePassword }}
+        render={({ field, fieldState }) => (
+          <FormInput
+            value={field.value}
+            onChangeText={field.onChange}
+            hint={t('passwordHint')}
+            error={fieldState.error?.message}
+            obscure={hidden}
+            testID="login.password.input"
+            suffix={
+              <View style={styles.suffixRow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                  testID="login.password.toggle"
+                  onPress={() => setHidden((h) => !h)}
+                  hitSlop={6}
+                >
+                  <Ionicons
+                    name={hidden ? 'eye-off-outline' : 'eye-outline'}
+                    size={22}
+                    color={TaviColors.icon}
+                  />
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Biometric login"
+                  testID="login.fingerprint.button"
+                  onPress={onFingerprint}
+                  hitSlop={6}
+                  style={styles.fingerprint}
+                >
+                  <FingerprintSvg
+                    width={24}
+                    height={24}
+                    color={biometricUser !== null ? TaviColors.primary : TaviColors.icon}
+                  />
+                </Pressable>
+                <View style={styles.gap8h} />
+              </View>
+            }
+          />
+        )}
+      />
+
+      <View style={styles.gap16} />
+      <Pressable
+        accessibilityRole="link"
+        testID="login.forgotPassword.link"
+        // The forgotten-password pages arrive with their own flow.
+        onPress={() => undefined}
+      >
+        <Text style={[label, styles.forgot]}>{`${t('forgotPassword')}?`}</Text>
+      </Pressable>
+
+      <View style={styles.gap16} />
+      <TaviButton.Primary
+        text={t('login')}
+        onPress={onLogin}
+        color={TaviColors.white}
+        textColor={TaviColors.primary}
+        testID="login.submit.button"
+      />
+    </ScrollView>
+  );
+}
+
+type FormInputProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  error?: string;
+  readOnly?: boolean;
+  obscure?: boolean;
+  suffix?: React.ReactNode;
+  testID: string;
+};
+
+function FormInput({
+  value,
+  onChangeText,
+  hint,
+  error,
+  readOnly = false,
+  obscure = false,
+  suffix,
+  testID,
+}: FormInputProps) {
+  const { textTheme } = useTaviTheme();
+  return (
+    <View>
+      <View style={[styles.box, { backgroundColor: readOnly ? TaviColors.shimmerBase : TaviColors.white }]}>
+        <TextInput
+          style={[textTheme.bodyLarge, styles.input]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="rgba(0,0,0,0.5)"
+          editable={!readOnly}
+          secureTextEntry={obscure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID={testID}
+        />
+        {suffix}
+      </View>
+      {error ? (
+        <Text style={[textTheme.bodySmall, styles.error]} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  label: { color: TaviColors.white },
+  gap8: { height: 8 },
+  gap8h: { width: 8 },
+  gap16: { height: 16 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingRight: 4 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 14, color: TaviColors.black },
+  suffixRow: { flexDirection: 'row', alignItems: 'center' },
+  fingerprint: { marginLeft: 8 },
+  forgot: { textAlign: 'right' },
+  error: { color: TaviColors.white, marginTop: 6 },
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, Pressable, Text } from 'react-native';
+
+import { PopupHost, showTaviScrollablePopup } from './tavi_show_scrollable_popup';
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+const pressBack = () => [...backHandlers].reverse().some((handler) => handler() === true);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  const size = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+
+afterEach(() => {
+  // Every test leaves its sheets closed; this lets their slide-out end.
+  act(() => jest.runAllTimers());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function open(sizeRatio?: number) {
+  let answer: Promise<string | undefined> | undefined;
+  act(() => {
+    answer = showTaviScrollablePopup<string>(
+      (close) => (
+        <Pressable onPress={() => close('Class 2B')} accessibilityRole="button">
+          <Text>Class 2B</Text>
+        </Pressable>
+      ),
+      { sizeRatio },
+    );
+  });
+  return answer!;
+}
+
+describe('the sheet answers', () => {
+  test('with the value it is closed with; later closes change nothing', async () => {
+    render(<PopupHost />);
+    const answer = open();
+    const choice = screen.getByRole('button', { name: 'Class 2B' });
+    fireEvent.press(choice);
+    fireEvent.press(choice);
+    await expect(answer).resolves.toBe('Class 2B');
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('popup.sheet')).toBeNull();
+  });
+
+  test.each([
+    ['a tap above it', () => fireEvent.press(screen.getByTestId('popup.backdrop'))],
+    [
+      'the back button',
+      () =>
+        act(() => {
+          expect(pressBack()).toBe(true);
+        }),
+    ],
+  ])('with undefined when dismissed by %s', async (_, dismiss) => {
+    render(<PopupHost />);
+    const answer = open();
+    dismiss();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  test('the back button closes only the newest of two sheets', async () => {
+    render(<PopupHost />);
+    const first = open();
+    const second = open();
+    act(() => void pressBack());
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByTestId('popup.sheet')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getAllByTestId('popup.sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Class 2B' }));
+    await expect(first).resolves.toBe('Class 2B');
+  });
+});
+
+test.each([
+  [undefined, 0.9],
+  [0.6, 0.6],
+])('sizeRatio %s makes a sheet %s of the window high', async (sizeRatio, fraction) => {
+  render(<PopupHost />);
+  const answer = open(sizeRatio);
+  expect(screen.getByTestId('popup.sheet')).toHaveStyle({ height: 812 * fraction });
+  fireEvent.press(screen.getByTestId('popup.backdrop'));
+  await answer;
+});
