@@ -12,17 +12,16 @@ describe('start-up', () => {
   });
   after(() => harness?.stop());
 
-  /** @type {{ edition: 'teacher' | 'parent', title: string, otherTitle: string }[]} */
-  const cases = [
-    { edition: 'teacher', title: 'Tutorra', otherTitle: 'Familla' },
-    { edition: 'parent', title: 'Familla', otherTitle: 'Tutorra' },
-  ];
-  for (const { edition, title, otherTitle } of cases) {
+  for (const { edition, title } of [
+    { edition: 'teacher', title: 'Tutorra' },
+    { edition: 'parent', title: 'Familla' },
+  ]) {
     test(`the ${edition} edition opens on its sign-in app`, async () => {
-      const login = new LoginPage(await harness.openEdition(edition));
+      const page = await harness.openEdition(/** @type {'teacher' | 'parent'} */ (edition));
+      const login = new LoginPage(page);
       await login.waitUntilShown();
-      await login.title(title).first().waitFor({ state: 'visible' });
-      assert.equal(await login.title(otherTitle).count(), 0, `the ${edition} edition shows "${otherTitle}"`);
+      await login.submit.waitFor({ state: 'visible' });
+      assert.equal(await page.title(), title);
     });
   }
 });

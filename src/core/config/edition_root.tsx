@@ -100,27 +100,39 @@ function AppSwitch({ title }: { title: string }) {
   const showBanner = serviceLocator.get(ServiceKey.appMode) === AppMode.uat;
   return (
     <View style={styles.fill}>
-      {layers.map((layer, index) => {
-        const app = layer.authed ? <RootApp title={title} /> : <LoginApp title={title} />;
-        return index === layers.length - 1 && layers.length > 1 ? (
-          <FadeIn key={layer.key} onEnd={() => setLayers((current) => current.slice(-1))}>
-            {app}
-          </FadeIn>
-        ) : (
-          <View key={layer.key} style={styles.layer}>
-            {app}
-          </View>
-        );
-      })}
+      {layers.map((layer, index) => (
+        // One element type whether fading or not, so that the app below keeps its state when
+        // its fade ends.
+        <Layer
+          key={layer.key}
+          fadeIn={index === layers.length - 1 && layers.length > 1}
+          onFadeEnd={() => setLayers((current) => current.slice(-1))}
+        >
+          {layer.authed ? <RootApp title={title} /> : <LoginApp title={title} />}
+        </Layer>
+      ))}
       {showBanner ? <DebugBanner /> : null}
     </View>
   );
 }
 
-function FadeIn({ children, onEnd }: { children: ReactNode; onEnd: () => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const ended = useEffectEvent(onEnd);
+function Layer({
+  children,
+  fadeIn,
+  onFadeEnd,
+}: {
+  children: ReactNode;
+  fadeIn: boolean;
+  onFadeEnd: () => void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
+  const ended = useEffectEvent(onFadeEnd);
   useEffect(() => {
+    if (!fadeIn) {
+      // A fade cut short by a newer switch leaves this app fully visible below the newer one.
+      opacity.setValue(1);
+      return;
+    }
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_MS,
@@ -130,7 +142,7 @@ function FadeIn({ children, onEnd }: { children: ReactNode; onEnd: () => void })
       if (finished) ended();
     });
     return () => animation.stop();
-  }, [opacity]);
+  }, [fadeIn, opacity]);
   return <Animated.View style={[styles.layer, { opacity }]}>{children}</Animated.View>;
 }
 

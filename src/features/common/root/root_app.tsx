@@ -19,7 +19,11 @@ export function RootApp({ title }: { title: string }) {
   return (
     <MultiProvider
       providers={[
-        provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), { dispose: (api) => api.detach() }),
+        // Made with the signed-in app, as the holders that load at once would make it anyway.
+        provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), {
+          lazy: false,
+          dispose: (api) => api.detach(),
+        }),
       ]}
     >
       <MainApp />
