@@ -64,14 +64,14 @@ function RestoredSignIn({ title }: { title: string }) {
   return restored ? <AppSwitch title={title} /> : null;
 }
 
-type Layer = { readonly key: string; readonly authed: boolean };
+type AppLayer = { readonly key: string; readonly authed: boolean };
 
 const isAuthed = (state: AuthState) => state.runtimeType === 'authed';
 
 function AppSwitch({ title }: { title: string }) {
   const auth = useCubit(AuthCubit);
   const count = useRef(0);
-  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 'app-0', authed: isAuthed(auth.state) }]);
+  const [layers, setLayers] = useState<AppLayer[]>(() => [{ key: 'app-0', authed: isAuthed(auth.state) }]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
