@@ -98,7 +98,9 @@ describe('the login form', () => {
     renderLogin();
     await typeAndLogin('amy', 'secret1');
     expect(screen.getByTestId('progress.dialog')).toBeTruthy();
-    await act(async () => finish(left({ type: 'serverError', errorMessage: 'Invalid username or password' })));
+    await act(async () =>
+      finish(left({ type: 'serverError', errorMessage: 'Invalid username or password' })),
+    );
     expect(screen.queryByTestId('progress.dialog')).toBeNull();
     expect(screen.getByTestId('login.snackBar')).toHaveTextContent('Invalid username or password');
 
