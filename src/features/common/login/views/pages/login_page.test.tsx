@@ -41,7 +41,14 @@ beforeAll(async () => {
   Dimensions.set({ window: { width: 375, height: 812, scale: 1, fontScale: 1 } });
 });
 
+afterEach(() => {
+  // The overlay's and the snack bar's timers must not outlive a test.
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
+  jest.useFakeTimers();
   serviceLocator.resetForTests();
   serviceLocator.register(ServiceKey.appMode, AppMode.production);
   serviceLocator.register(ServiceKey.appSource, AppSource.parent);
