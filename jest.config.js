@@ -1,3 +1,6 @@
+// A zone other than UTC, so that local and UTC date-times cannot pass for each other in tests.
+process.env.TZ = 'Asia/Singapore';
+
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 20000,
