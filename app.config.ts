@@ -54,7 +54,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(firebasePlugins.length > 0 ? { googleServicesFile: firebaseFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-splash-screen', ...firebasePlugins],
+    plugins: [
+      'expo-secure-store',
+      'expo-splash-screen',
+      ['expo-media-library', { granularPermissions: ['photo', 'video'] }],
+      ...firebasePlugins,
+    ],
     extra: {
       variant,
       settings: {

@@ -8,12 +8,13 @@ const { json, text } = require('./replies');
 const { createRouter } = require('./router');
 const { registerSchoolRoutes } = require('./school_routes');
 const { createSeed } = require('./seed');
+const { registerStudentRoutes } = require('./student_routes');
 
 // Double underscores keep the control paths apart from every REST path.
 const CONTROL_PREFIX = '/__control';
 
 // Each module adds its REST routes to the router.
-const ROUTE_MODULES = [registerAuthRoutes, registerSchoolRoutes];
+const ROUTE_MODULES = [registerAuthRoutes, registerSchoolRoutes, registerStudentRoutes];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',

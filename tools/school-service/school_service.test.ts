@@ -1,5 +1,13 @@
 import http from 'node:http';
 
+import { ClassDtos } from '#/core/repos/dto/class_dto';
+import { ClassInTeacherDtos } from '#/core/repos/dto/class_in_teacher_dto';
+import { SchoolConfigDtos } from '#/core/repos/dto/school_dto';
+import { StudentInClassDtos } from '#/core/repos/dto/student_in_class_dto';
+import { ChildDtos } from '#/features/parents/children/domain/dto/child_dto';
+import { ConfigReaders, ConfigStates } from '#/features/common/root/presentation/cubit/config_state';
+import { SchoolConfigDpos } from '#/features/common/root/presentation/dpo/school_config_dpo';
+
 import { registerAuthRoutes, withAuth } from './auth_routes';
 import { createRouter } from './router';
 import { startSchoolService } from './school_service';
@@ -334,5 +342,129 @@ describe('router', () => {
     ['POST', '/auth/token'],
   ])('matches nothing for %s %s', (method, path) => {
     expect(router.match(method, path)).toBeNull();
+  });
+});
+
+describe('students of a class and children of a parent', () => {
+  async function bearer(loginId: string, password: string, accountType: string) {
+    return { Authorization: `Bearer ${(await signIn(loginId, password, accountType)).token}` };
+  }
+
+  test.each([
+    ['cls-0101', ['Noah Lim', 'Ada Okafor', 'amir Haddad', 'Chloe Tan']],
+    ['cls-0102', ['Ben Okafor', 'Liam Patel']],
+    ['cls-0201', ['Zara Ahmed', 'Eli Brooks']],
+    ['cls-0202', []],
+  ])('serves the students of %s as the app reads them', async (classId, names) => {
+    const auth = await bearer('mia.teacher', 'teacher123', 'TEACHER');
+    const res = await send('GET', `/Classes/${classId}/Students`, '', auth);
+    expect(res.status).toBe(200);
+    const items = (res.json() as unknown[]).map(StudentInClassDtos.fromJson);
+    expect(items.map((i) => i.studentDto.displayName1)).toEqual(names);
+    expect(items.every((i) => i.classId === classId)).toBe(true);
+  });
+
+  test("serves the seeded parent's children, each also a student of its class", async () => {
+    const auth = await bearer('sam.parent', 'parent123', 'PARENT');
+    const res = await send('GET', '/parents/acc-2001/students', '', auth);
+    expect(res.status).toBe(200);
+    const children = (res.json() as unknown[]).map(ChildDtos.fromJson);
+    expect(children.map((c) => [c.id, c.displayName, c.classId])).toEqual([
+      ['stu-0101', 'Ada Okafor', 'cls-0101'],
+      ['stu-0102', 'Ben Okafor', 'cls-0102'],
+    ]);
+    for (const child of children) {
+      const list = await send('GET', `/Classes/${child.classId}/Students`, '', auth);
+      expect(list.json().map((i: { student: { id: string } }) => i.student.id)).toContain(child.id);
+    }
+  });
+
+  test.each([
+    ['GET', '/Classes/cls-0101/Students', 'none', 401],
+    ['GET', '/parents/acc-2001/students', 'none', 401],
+    ['GET', '/Classes/cls-9999/Students', 'teacher', 404],
+    ['GET', '/parents/acc-1001/students', 'parent', 403],
+  ])('%s %s with %s signed in answers %s', async (method, path, who, status) => {
+    const auth =
+      who === 'teacher'
+        ? await bearer('mia.teacher', 'teacher123', 'TEACHER')
+        : who === 'parent'
+          ? await bearer('sam.parent', 'parent123', 'PARENT')
+          : ({} as Record<string, string>);
+    expect((await send(method, path, '', auth)).status).toBe(status);
+  });
+});
+
+describe('classes of the schools and of the teacher', () => {
+  const teacherAuth = async () => ({
+    Authorization: `Bearer ${(await signIn('mia.teacher', 'teacher123', 'TEACHER')).token}`,
+  });
+
+  test.each([
+    ['sch-0001', ['cls-0102', 'cls-0101']],
+    ['sch-0002', ['cls-0201', 'cls-0202']],
+  ])('GET /Schools/%s/Classes serves its classes in order, as the app reads them', async (schoolId, ids) => {
+    const res = await send('GET', `/Schools/${schoolId}/Classes`, '', await teacherAuth());
+    expect(res.status).toBe(200);
+    const body = res.json();
+    expect(body.map(ClassDtos.fromJson).map((c: { id: string }) => c.id)).toEqual(ids);
+    expect(body.every((c: { schoolId: string }) => c.schoolId === schoolId)).toBe(true);
+    expect(Object.keys(body[0])).toEqual(Object.keys(ClassDtos.toJson(ClassDtos.fromJson(body[0]))));
+  });
+
+  test.each(['acc-1001', 'acc-1001-a', 'acc-1001-b'])(
+    "GET /Teachers/%s/Classes serves the teacher's classes in every school",
+    async (accountId) => {
+      const auth = await teacherAuth();
+      const res = await send('GET', `/Teachers/${accountId}/Classes`, '', auth);
+      expect(res.status).toBe(200);
+      const taught = res.json().map(ClassInTeacherDtos.fromJson);
+      expect(taught.map((t: { classDto: { id: string } }) => t.classDto.id)).toEqual([
+        'cls-0101',
+        'cls-0201',
+      ]);
+      // Each is the very class its school lists, so the app can tell it is taught.
+      for (const { classDto } of taught) {
+        const ofSchool = await send('GET', `/Schools/${classDto.schoolId}/Classes`, '', auth);
+        expect(ofSchool.json().map(ClassDtos.fromJson)).toContainEqual(classDto);
+      }
+    },
+  );
+
+  test.each([
+    ['/Schools/sch-0001/Classes', 'none', 401],
+    ['/Teachers/acc-1001/Classes', 'none', 401],
+    ['/Schools/sch-9999/Classes', 'teacher', 404],
+    ['/Teachers/acc-2001/Classes', 'teacher', 403],
+    ['/Teachers/acc-2001/Classes', 'parent', 403],
+  ])('GET %s with %s signed in answers %s', async (path, who, status) => {
+    const auth =
+      who === 'teacher'
+        ? await teacherAuth()
+        : who === 'parent'
+          ? { Authorization: `Bearer ${(await signIn('sam.parent', 'parent123', 'PARENT')).token}` }
+          : {};
+    expect((await send('GET', path, '', auth)).status).toBe(status);
+  });
+
+  test('the configurations read as the app reads them; the second school has check-in off', async () => {
+    const auth = await teacherAuth();
+    const read = async (id: string) => {
+      const res = await send('GET', `/Schools/${id}`, '', auth);
+      return ConfigStates.configLoaded(SchoolConfigDpos.fromDto(SchoolConfigDtos.fromJson(res.json())));
+    };
+    const [harbour, meadow] = [await read('sch-0001'), await read('sch-0002')];
+    expect(ConfigReaders.showsCheckInButton(harbour)).toBe(true);
+    expect(ConfigReaders.showsCheckInButton(meadow)).toBe(false);
+    expect(ConfigReaders.physicalCheckOptions(harbour).map((o) => o.description)).toEqual([
+      'Rash',
+      'Bruise',
+      'Runny nose',
+    ]);
+    expect(ConfigReaders.dailyRoutineActivities(harbour).map((a) => a.description)).toEqual([
+      'Meal',
+      'Nap',
+      'Toilet',
+    ]);
   });
 });

@@ -24,9 +24,10 @@ const remarks = (texts) => texts.map((t) => remark(t));
  * A school's configuration answer, every part present, keys in wire order.
  * @param {{ schoolId: string, schoolName: string }} school
  * @param {string} shortName
- * @param {{ temperatureRequired: boolean, massMarking: boolean, photoMandatory: boolean }} switches
+ * @param {{ temperatureRequired: boolean, massMarking: boolean, photoMandatory: boolean,
+ *   checkInOut: boolean }} switches
  */
-function schoolConfig(school, shortName, { temperatureRequired, massMarking, photoMandatory }) {
+function schoolConfig(school, shortName, { temperatureRequired, massMarking, photoMandatory, checkInOut }) {
   const timed = { hasStartTime: true, hasEndTime: true };
   return {
     id: school.schoolId,
@@ -52,7 +53,7 @@ function schoolConfig(school, shortName, { temperatureRequired, massMarking, pho
       },
       checkinCheckoutConfig: {
         isPhotoMandatory: photoMandatory,
-        checkInOutConfiguration_IsEnabled: true,
+        checkInOutConfiguration_IsEnabled: checkInOut,
         isAlertCheckEnabled: true,
         predefinedRemarks: [
           remark('CheckIn', [
@@ -86,6 +87,30 @@ function schoolConfig(school, shortName, { temperatureRequired, massMarking, pho
   };
 }
 
+/**
+ * A class as the server sends it, keys in wire order.
+ * @param {string} id
+ * @param {{ schoolId: string }} school
+ * @param {string} courseId the level
+ * @param {string} name
+ * @param {string} displayName
+ * @param {string | null} ownerAccountId
+ */
+function classJson(id, school, courseId, name, displayName, ownerAccountId) {
+  return {
+    id,
+    schoolId: school.schoolId,
+    courseId,
+    name,
+    displayName,
+    isActive: true,
+    academicYearId: 'ay-2024',
+    ownerAccountId,
+    startDate: '2024-01-08',
+    endDate: '2024-12-13',
+  };
+}
+
 function createSeed() {
   const harbour = { schoolId: 'sch-0001', schoolName: 'Harbour Lane Preschool' };
   const meadow = { schoolId: 'sch-0002', schoolName: 'Meadow Park Kindergarten' };
@@ -97,12 +122,28 @@ function createSeed() {
         temperatureRequired: true,
         massMarking: true,
         photoMandatory: false,
+        checkInOut: true,
       }),
       schoolConfig(meadow, 'Meadow Park', {
         temperatureRequired: false,
         massMarking: false,
         photoMandatory: true,
+        // The teacher home hides its check-in button at this school.
+        checkInOut: false,
       }),
+    ],
+    // Each school's classes in the order the server sends them. At the first school the first
+    // class is not one the teacher teaches, so the class selection has to look past it.
+    classes: [
+      classJson('cls-0102', harbour, 'lvl-0101', 'k1-red', 'K1 Red', null),
+      classJson('cls-0101', harbour, 'lvl-0101', 'k1-blue', 'K1 Blue', 'acc-1001-a'),
+      classJson('cls-0201', meadow, 'lvl-0201', 'nursery-sun', 'Nursery Sun', 'acc-1001-b'),
+      classJson('cls-0202', meadow, 'lvl-0201', 'nursery-moon', 'Nursery Moon', null),
+    ],
+    /** Who teaches which class: any of the teacher's account ids finds all of them. */
+    teaching: [
+      { teacherAccountId: 'acc-1001', classId: 'cls-0101', teacherRole: 'Main' },
+      { teacherAccountId: 'acc-1001', classId: 'cls-0201', teacherRole: 'Assistant' },
     ],
     accounts: [
       {

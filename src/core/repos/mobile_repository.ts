@@ -9,10 +9,11 @@ import type { CommentDto } from './dto/comment_dto';
 import type { CourseDto } from './dto/course_dto';
 import type { DailyRoutineDto } from './dto/daily_routine_dto';
 import type { NotificationDto } from './dto/notification_dto';
+import type { SchoolConfigDto } from './dto/school_dto';
 import type { StudentDto } from './dto/student_dto';
 import type { StudentInClassDto } from './dto/student_in_class_dto';
 import type { ViewerDto } from './dto/viewer_dto';
-import type { CommentDpo, PostDto, SchoolConfigDto, StudentAttendanceTempStatusDto } from './pending_records';
+import type { CommentDpo, PostDto, StudentAttendanceTempStatusDto } from './pending_records';
 
 type Result<T> = Promise<Either<ApiFailure, T>>;
 

@@ -1,11 +1,10 @@
 import type { JsonObject } from '#/core/bloc';
 
-// Stand-ins for records whose own modules come with the school configuration, attendance and
-// post features. Each reader takes the answer object as it is until its record's reader exists.
+// Stand-ins for records whose own modules come with the attendance and post features. Each
+// reader takes the answer object as it is until its record's reader exists.
 
 export type JsonReader<T> = (json: JsonObject) => T;
 
-export type SchoolConfigDto = Readonly<JsonObject>;
 export type StudentAttendanceTempStatusDto = Readonly<JsonObject>;
 export type PostDto = Readonly<JsonObject>;
 
@@ -26,7 +25,6 @@ const ATTENDANCE_CODES: ReadonlyMap<string, string> = new Map([
 ]);
 
 export type PendingRecordReaders = {
-  readonly schoolConfig: JsonReader<SchoolConfigDto>;
   readonly studentAttendanceTempStatus: JsonReader<StudentAttendanceTempStatusDto>;
   readonly post: JsonReader<PostDto>;
   /** The wire code of the attendance status with exactly this name; none for `initial` or an unknown name. */
@@ -34,7 +32,6 @@ export type PendingRecordReaders = {
 };
 
 export const pendingRecordReaders: PendingRecordReaders = {
-  schoolConfig: (json) => json,
   studentAttendanceTempStatus: (json) => json,
   post: (json) => json,
   attendanceCode: (statusName) => ATTENDANCE_CODES.get(statusName),

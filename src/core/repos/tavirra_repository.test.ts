@@ -15,6 +15,7 @@ import { CommentDtos } from './dto/comment_dto';
 import { CourseDtos } from './dto/course_dto';
 import { DailyRoutineDtos } from './dto/daily_routine_dto';
 import { NotificationDtos } from './dto/notification_dto';
+import { SchoolConfigDtos } from './dto/school_dto';
 import { StudentDtos } from './dto/student_dto';
 import { StudentInClassDtos } from './dto/student_in_class_dto';
 import { ViewerDtos } from './dto/viewer_dto';
@@ -87,8 +88,11 @@ describe('requests and readable answers', () => {
       () => repository.getSchoolConfigById(ODD),
       { method: 'get', url: `/Schools/${ODD_SEGMENT}`, contentType: undefined },
       200,
-      { id: 's1', configuration: {} },
-      { id: 's1', configuration: {} },
+      { id: 's1', configuration: { attendanceConfig: { allowMassMarking: true } } },
+      SchoolConfigDtos.fromJson({
+        id: 's1',
+        configuration: { attendanceConfig: { allowMassMarking: true } },
+      }),
     ],
     [
       'getClassesListByTeacherId',
@@ -264,17 +268,14 @@ describe('requests and readable answers', () => {
 
   test('the readers given for the pending records are the ones used', async () => {
     const withReaders = new TavirraRepository(client, {
-      schoolConfig: (json) => ({ read: json.id }),
       studentAttendanceTempStatus: (json) => ({ row: json.n }),
       post: () => {
         throw new Error('not a post');
       },
     });
-    server.onGet('/Schools/s1').reply(200, { id: 's1' });
     server.onGet('/Classes/c1/Attendances/20240105').reply(200, [{ n: 1 }, { n: 2 }]);
     server.onGet('/Posts/p1').reply(200, { id: 'p1' });
 
-    expect(await withReaders.getSchoolConfigById('s1')).toEqual(right({ read: 's1' }));
     expect(await withReaders.getAttendanceListByDay('c1', DAY)).toEqual(right([{ row: 1 }, { row: 2 }]));
     await expect(withReaders.getPostDetail('p1')).rejects.toThrow('not a post');
   });
@@ -438,6 +439,12 @@ describe('answers that cannot be read', () => {
 
   test.each<[string, Call, unknown]>([
     ['getSchoolConfigById', () => repository.getSchoolConfigById('s1'), [{ id: 's1' }]],
+    ['getSchoolConfigById', () => repository.getSchoolConfigById('s1'), { id: 's1' }],
+    [
+      'getSchoolConfigById',
+      () => repository.getSchoolConfigById('s1'),
+      { id: 's1', configuration: { checkinCheckoutConfig: { isPhotoMandatory: 'yes' } } },
+    ],
     ['postDailyRoutine', () => repository.postDailyRoutine('s1', 'Nap'), [{}]],
     ['getPostDetail', () => repository.getPostDetail('p1'), 'post'],
     ['postComment', () => repository.postComment({ postId: 'p', content: 'c', commenterId: 'a' }), [{}]],

@@ -14,6 +14,7 @@ import { CommentDtos, type CommentDto } from './dto/comment_dto';
 import { CourseDtos, type CourseDto } from './dto/course_dto';
 import { DailyRoutineDtos, type DailyRoutineDto } from './dto/daily_routine_dto';
 import { NotificationDtos, type NotificationDto } from './dto/notification_dto';
+import { SchoolConfigDtos, type SchoolConfigDto } from './dto/school_dto';
 import { StudentDtos, type StudentDto } from './dto/student_dto';
 import { StudentInClassDtos, type StudentInClassDto } from './dto/student_in_class_dto';
 import { ViewerDtos, type ViewerDto } from './dto/viewer_dto';
@@ -23,7 +24,6 @@ import {
   type CommentDpo,
   type PendingRecordReaders,
   type PostDto,
-  type SchoolConfigDto,
   type StudentAttendanceTempStatusDto,
 } from './pending_records';
 
@@ -93,7 +93,7 @@ export class TavirraRepository extends MobileRepository {
   override getSchoolConfigById(schoolId: string): Result<SchoolConfigDto> {
     return this.serverCall(
       () => this.api.get<unknown>(fillPath('/Schools/{id}', { id: schoolId })),
-      ({ data }) => readObject(data, this.readers.schoolConfig),
+      ({ data }) => readObject(data, SchoolConfigDtos.fromJson),
     );
   }
 

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthedApi } from '#/api/authed_api';
 import { MultiProvider, provide } from '#/core/bloc';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { useTaskTitle } from '#/core/config/task_title';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
-import { navigationTheme, TaviColors } from '#/resources/tavi_theme';
+import { navigationTheme } from '#/resources/tavi_theme';
+import { RootNavigator } from '#/router/root_navigator';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 
 /**
@@ -31,34 +31,26 @@ export function RootApp({ title }: { title: string }) {
   );
 }
 
-const Stack = createNativeStackNavigator();
-
 function MainApp() {
   const router = serviceLocator.get(ServiceKey.appRouter);
+  const { onReady, onStateChange } = router;
   return (
     <View style={styles.fill} testID="root.app">
-      {/* The router outlives this container; the ref check takes its methods for ref reads. */}
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <NavigationContainer ref={router.attach} theme={navigationTheme} onStateChange={router.onStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="RootRoute" component={SignedInHome} />
-        </Stack.Navigator>
+      <NavigationContainer
+        // The router outlives this container; the ref check takes its methods for ref reads.
+        // eslint-disable-next-line react-hooks/refs
+        ref={router.attach}
+        theme={navigationTheme}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <RootNavigator />
       </NavigationContainer>
       <OverlayHosts />
     </View>
   );
 }
 
-function SignedInHome() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>{serviceLocator.get(ServiceKey.appSource)}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TaviColors.background },
-  title: { fontSize: 20, color: TaviColors.primary },
 });

@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+
+import { RootPage } from '#/features/common/root/root_page';
+
+import { PendingPage } from './pending_page';
+import { reportPages } from './report_pages';
+import { ReportWrapperNavigator } from './report_wrapper_navigator';
+import type { RouteName, TopLevelRouteName } from './routes';
+import { tabPages } from './tab_pages';
+
+/**
+ * The page of every top-level route. A feature puts its page here in place of `PendingPage`; a
+ * page with holders of its own is entered wrapped in them. The sheet route's entry is the content
+ * of the sheet; the report wrapper's holds the report stack.
+ */
+export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType } = {
+  RootRoute: RootPage,
+  CheckInOutStatusListRoute: PendingPage,
+  AttendanceRoute: PendingPage,
+  TakeTemperatureRoute: PendingPage,
+  PhysicalCheckRoute: PendingPage,
+  SummativeReportsRoute: PendingPage,
+  TakePhotoRoute: PendingPage,
+  PreviewPhotoRoute: PendingPage,
+  CheckInResultRoute: PendingPage,
+  CheckOutResultRoute: PendingPage,
+  AuthorisedPickUpRoute: PendingPage,
+  ParentAuthorisedPickUpRoute: PendingPage,
+  AddAuthorisedPickUpRoute: PendingPage,
+  DailyRoutineRoute: PendingPage,
+  DailyLogRoute: PendingPage,
+  CreatePostRoute: PendingPage,
+  EditPostRoute: PendingPage,
+  GoalsRoute: PendingPage,
+  TagChildrenRoute: PendingPage,
+  PostRoute: PendingPage,
+  PostPreviewRoute: PendingPage,
+  TagAllRoute: PendingPage,
+  PtcBookingRoute: PendingPage,
+  ChangePasswordRoute: PendingPage,
+  ProfileRoute: PendingPage,
+  ChildInfoRoute: PendingPage,
+  ChildInfoInputRoute: PendingPage,
+  ParentSettingProfileRoute: PendingPage,
+  ParentSettingMyChildrenRoute: PendingPage,
+  ParentSettingBillingRoute: PendingPage,
+  QrScannerRoute: PendingPage,
+  PtcDetailRoute: PendingPage,
+  TaviFullScreenImageRoute: PendingPage,
+  NotificationRoute: PendingPage,
+  DraftsRoute: PendingPage,
+  AdditionalSettingsRoute: PendingPage,
+  ReportWrapperRoute: ReportWrapperNavigator,
+  WebviewRoute: PendingPage,
+  RichTextEditorRoute: PendingPage,
+};
+
+/** Every route's page: the top-level ones, the root shell's tabs and the report stack's. */
+export const pageRegistry: { readonly [N in RouteName]: ComponentType } = {
+  ...topLevelPages,
+  ...tabPages,
+  ...reportPages,
+};

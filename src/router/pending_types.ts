@@ -1,0 +1,43 @@
+// Stand-ins for the records and holders that route arguments carry and whose own modules come
+// with their features. Each is opaque here: the router only passes them through, by reference.
+// When a feature brings the real type, replace its line with a re-export of it, for example
+//   export type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
+
+/** The check-in or check-out in progress, owned by the screen that started it. */
+export type CheckInOutCubit = object;
+/** The authorised pick-up people of a child, owned by the pick-up page. */
+export type AuthorisedPickUpCubit = object;
+/** The file of a picture just taken by the camera. */
+export type PhotoFile = { readonly uri: string };
+
+/** One child's attendance for the day. */
+export type AttendanceDpo = object;
+
+/** The kind of post being written. */
+export type PostType = string;
+/** A post as the app shows it. */
+export type PostDpo = object;
+/** The list of posts a post was opened from. */
+export type LoadPostsCubit = object;
+/** A file of a post: one to upload, delete or keep. */
+export type PostFile = object;
+/** A learning goal at the third level of the goal tree. */
+export type GoalLevel3Dpo = object;
+/** The children, classes and groups tagged on a post. */
+export type AllTagDpo = object;
+
+/** A calendar event, such as a parent-teacher conference booking. */
+export type CalendarEventDpo = object;
+
+/** A child as the app shows it. */
+export type StudentDpo = object;
+/** One height and weight record of a child. */
+export type StudentStatDpo = object;
+/** The height and weight records of a child, owned by the child's info page. */
+export type StudentStatCubit = object;
+
+/** A class's monthly monitoring report. */
+export type ClassReportDpo = object;
+
+/** What the home page opens at once when it is shown. */
+export type TriggerAction = 'openTemperature' | 'openCheckIn';

@@ -1,0 +1,99 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { ScrollablePopupBox } from '#/widgets/tavi_show_scrollable_popup';
+
+import { topLevelPages } from './page_registry';
+import { SHEET_ROUTE_NAME } from './routes';
+
+const SIZE_RATIO = 0.9;
+const ENTER_MS = 250;
+const EXIT_MS = 200;
+// A drag past half the sheet, or a downward fling faster than this (points per ms), dismisses it.
+const FLING_VELOCITY = 0.7;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * The check-in status list's route: its page in a bottom sheet nine tenths of the screen high over
+ * the dimmed page below, closed by a tap on the dimmed area or a downward drag.
+ */
+export function SheetModalRoute() {
+  const Page = topLevelPages[SHEET_ROUTE_NAME];
+  const route = useRoute();
+  const { height } = useWindowDimensions();
+  const sheetHeight = height * SIZE_RATIO;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [closing, setClosing] = useState(false);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTER_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [progress]);
+
+  const dismiss = useCallback(() => {
+    if (closing) return;
+    setClosing(true);
+    Animated.timing(progress, { toValue: 0, duration: EXIT_MS, useNativeDriver: NATIVE_DRIVER }).start(() =>
+      serviceLocator.get(ServiceKey.appRouter).popPage(route.key),
+    );
+  }, [closing, progress, route.key]);
+
+  const dragger = useMemo(() => {
+    const settle = () =>
+      Animated.timing(drag, { toValue: 0, duration: ENTER_MS, useNativeDriver: NATIVE_DRIVER }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dy > sheetHeight / 2 || gesture.vy > FLING_VELOCITY) dismiss();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [dismiss, drag, sheetHeight]);
+
+  const translateY = useMemo(
+    () => Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }), drag),
+    [drag, progress, sheetHeight],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} testID="sheet.route">
+      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          testID="sheet.backdrop"
+        />
+      </Animated.View>
+      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY }] }]} {...dragger.panHandlers}>
+        <ScrollablePopupBox sizeRatio={SIZE_RATIO}>
+          <Page />
+        </ScrollablePopupBox>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheetSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,100 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IcCollpaseSvg, IcDropdownSvg } from '#/resources/assets';
+import { useDesignUnits } from '#/resources/design_units';
+import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
+
+import { childTestId } from './child_test_id';
+
+export type TaviAccordionWidgetProps = {
+  /** Without a title there is no header, and the section stays as it started. */
+  readonly title?: string;
+  readonly children?: ReactNode;
+  /** The expansion icon after the title instead of before it. */
+  readonly iconAtEnd?: boolean;
+  readonly initiallyExpanded?: boolean;
+  readonly titleColor?: string;
+  /** The header's test id; the children's column gets `<testID>.content`. */
+  readonly testID?: string;
+};
+
+/** A collapsible section whose header shows or hides its children. */
+export function TaviAccordionWidget(props: TaviAccordionWidgetProps) {
+  const { title, children, iconAtEnd = false, initiallyExpanded = false, titleColor, testID } = props;
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const icon = <ExpansionIcon expanded={expanded} testID={testID} />;
+  const gap = <View style={styles.gap15} />;
+  return (
+    <View>
+      {title !== undefined ? (
+        <AccordionHeader expanded={expanded} onPress={() => setExpanded((open) => !open)} testID={testID}>
+          {iconAtEnd ? null : (
+            <>
+              {icon}
+              {gap}
+            </>
+          )}
+          <AccordionTitle title={title} color={titleColor} />
+          {iconAtEnd ? (
+            <>
+              {gap}
+              {icon}
+            </>
+          ) : null}
+        </AccordionHeader>
+      ) : null}
+      {expanded ? <View testID={childTestId(testID, 'content')}>{children}</View> : null}
+    </View>
+  );
+}
+
+/** The drop-down mark while open, the collapse mark while closed. */
+export function ExpansionIcon({ expanded, testID }: { expanded: boolean; testID?: string }) {
+  return expanded ? (
+    <IcDropdownSvg testID={childTestId(testID, 'expandedIcon')} />
+  ) : (
+    <IcCollpaseSvg testID={childTestId(testID, 'collapsedIcon')} />
+  );
+}
+
+type HeaderProps = {
+  readonly expanded: boolean;
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+};
+
+/** The header button: a flat, black-ink button holding one row. */
+export function AccordionHeader({ expanded, onPress, children, testID }: HeaderProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      onPress={onPress}
+      android_ripple={RIPPLE}
+      style={styles.header}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function AccordionTitle({ title, color }: { title: string; color?: string }) {
+  const { textTheme } = useTaviTheme();
+  const units = useDesignUnits();
+  return (
+    <Text style={[textTheme.labelLarge, styles.title, { fontSize: units.sp(18) }, color ? { color } : null]}>
+      {title}
+    </Text>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 36, padding: 8 },
+  gap15: { width: 15 },
+  title: { flex: 1, color: TaviColors.black },
+});
