@@ -14,7 +14,7 @@ export const analytics: Analytics = {
   },
   async logScreenView(screenName) {
     try {
-      await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName });
+      await logScreenView(getAnalytics(), { screen_name: screenName });
     } catch (error) {
       logger.warn('Screen view not logged', String(error));
     }

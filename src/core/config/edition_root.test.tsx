@@ -15,6 +15,7 @@ import { AppRouter } from '#/router/app_router';
 
 import { AppMode } from './app_mode';
 import { AppSource } from './app_source';
+import { initTranslations, TranslationProvider } from './translations';
 import { ServiceKey, serviceLocator } from './service_locator';
 
 const LOGIN_ANSWER = {
@@ -38,6 +39,16 @@ const LOGIN_ANSWER = {
 
 let router: AppRouter;
 let popped: string[];
+
+function renderApp() {
+  return render(
+    <TranslationProvider>
+      <TutorraApp title="Tutorra" />
+    </TranslationProvider>,
+  );
+}
+
+beforeAll(() => initTranslations('assets/translations'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -83,7 +94,7 @@ async function signInThroughCubit(): Promise<void> {
 describe('the edition root', () => {
   test('a restored sign-in opens the signed-in app without showing the sign-in app', async () => {
     await signInThroughCubit();
-    render(<TutorraApp title="Tutorra" />);
+    renderApp();
     expect(screen.queryByTestId('login.app')).toBeNull();
     await settle();
     expect(screen.getByTestId('root.app')).toBeTruthy();
@@ -103,7 +114,7 @@ describe('the edition root', () => {
         <Grab />
       </>
     ));
-    render(<TutorraApp title="Tutorra" />);
+    renderApp();
     await settle();
     expect(auth).toBeDefined();
 
@@ -122,7 +133,7 @@ describe('the edition root', () => {
   });
 
   test('the splash screen stays until two seconds after the first frame', async () => {
-    render(<TutorraApp title="Tutorra" />);
+    renderApp();
     await settle();
     expect(screen.getByTestId('login.app')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1900));

@@ -5,6 +5,7 @@ import type { ClassDto } from '#/core/repos/dto/class_dto';
 import type { ClassInTeacherDto } from '#/core/repos/dto/class_in_teacher_dto';
 import { FakeMobileRepository } from '#/core/repos/testing/fake_mobile_repository';
 import type { ClassDpo } from '#/features/common/root/presentation/dpo/class_dpo';
+import { AuthStates } from '#/features/common/login/cubit/auth_state';
 import type { SchoolDpo } from '#/features/common/login/models/current_user_dpo';
 import { schoolA, schoolB, schoolSelection } from '#/features/teachers/select_school/testing/fake_sign_in';
 import { recordedErrors } from '#/platform/testing/crash_reporter';
@@ -322,6 +323,14 @@ describe('a quick change of school', () => {
     expect(repository.asked('getClassesListBySchoolId')).toEqual(['S-A', 'S-B', 'S-C', 'S-B']);
     expect(summary(cubit.state)).toMatchObject({ status: 'loaded', selected: 'B1', current: ['B1', 'B2'] });
     expect(summary(cubit.state).cached).toEqual(['S-A', 'S-B', 'S-C']);
+  });
+
+  test('a load whose school is dropped from the selection while it runs does not stay loading', async () => {
+    const { cubit, selection, answerSchool } = await started();
+    selection.selectSchool(schoolB);
+    selection.onAuthState(AuthStates.authInitial());
+    await answerSchool('S-B');
+    expect(summary(cubit.state)).toMatchObject({ status: 'loaded', cached: ['S-A', 'S-B'] });
   });
 
   test('fetching a school that is not selected caches it without touching what is shown', async () => {

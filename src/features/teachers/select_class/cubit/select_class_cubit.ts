@@ -141,8 +141,9 @@ export class SelectClassCubit extends Cubit<SelectClassState> {
       next = { ...next, cachedClasses: new Map(next.cachedClasses).set(schoolId, classes) };
     }
     // The selection went to no school while this load ran, and nothing else will end it.
-    if (newest && next.status === SelectClassStatus.loading)
+    if (newest && next.status === SelectClassStatus.loading) {
       next = { ...next, status: SelectClassStatus.loaded };
+    }
     this.emit(next);
   }
 
