@@ -2,10 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthedApi } from '#/api/authed_api';
-import { MultiProvider, provide } from '#/core/bloc';
+import { MultiProvider, provide, type ProviderSpec } from '#/core/bloc';
+import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { useTaskTitle } from '#/core/config/task_title';
+import { MobileRepository } from '#/core/repos/mobile_repository';
+import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
+import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
+import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
+import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
+import { RemoteChildrenRepository } from '#/features/parents/children/domain/repository/remote_children_repository';
+import { LoadStudentsCubit } from '#/features/teachers/select_class/cubit/load_students_cubit';
+import { SelectClassCubit } from '#/features/teachers/select_class/cubit/select_class_cubit';
+import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
 import { navigationTheme } from '#/resources/tavi_theme';
 import { RootNavigator } from '#/router/root_navigator';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
@@ -17,18 +27,61 @@ import { OverlayHosts } from '#/widgets/overlay_hosts';
 export function RootApp({ title }: { title: string }) {
   useTaskTitle(title);
   return (
-    <MultiProvider
-      providers={[
-        // Made with the signed-in app, as the holders that load at once would make it anyway.
-        provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), {
-          lazy: false,
-          dispose: (api) => api.detach(),
-        }),
-      ]}
-    >
+    <MultiProvider providers={[...sharedRepositories(), ...editionProviders()]}>
       <MainApp />
     </MultiProvider>
   );
+}
+
+// Outermost first; a creator reads only what stands before it.
+function sharedRepositories(): ProviderSpec[] {
+  return [
+    provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), { dispose: (api) => api.detach() }),
+    provide(MobileRepository, (read) => new TavirraRepository(read(AuthedApi).client)),
+  ];
+}
+
+function editionProviders(): ProviderSpec[] {
+  return serviceLocator.get(ServiceKey.appSource) === AppSource.teacher ? teacherHolders() : parentHolders();
+}
+
+function teacherHolders(): ProviderSpec[] {
+  return [
+    provide(SelectSchoolCubit, (read) => new SelectSchoolCubit(read(AuthCubit)), { closes: true }),
+    provide(ConfigCubit, (read) => new ConfigCubit(read(MobileRepository), read(SelectSchoolCubit)), {
+      lazy: false,
+      closes: true,
+    }),
+    provide(
+      SelectClassCubit,
+      (read) => {
+        const cubit = new SelectClassCubit(read(MobileRepository), read(SelectSchoolCubit));
+        void cubit.init();
+        return cubit;
+      },
+      { closes: true },
+    ),
+    provide(
+      LoadStudentsCubit,
+      (read) => new LoadStudentsCubit(read(MobileRepository), read(SelectClassCubit)),
+      { lazy: false, closes: true },
+    ),
+  ];
+}
+
+function parentHolders(): ProviderSpec[] {
+  return [
+    provide(ChildrenRepository, (read) => new RemoteChildrenRepository(read(AuthedApi).client)),
+    provide(
+      ParentSelectStudentCubit,
+      (read) => {
+        const cubit = new ParentSelectStudentCubit(read(ChildrenRepository));
+        void cubit.getStudentsByParentId(read(AuthCubit).accountId);
+        return cubit;
+      },
+      { closes: true },
+    ),
+  ];
 }
 
 function MainApp() {
