@@ -1,17 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { ScrollablePopupBox } from '#/widgets/tavi_show_scrollable_popup';
+import { ScrollablePopupBox, useDragToDismiss } from '#/widgets/tavi_show_scrollable_popup';
 
 import { topLevelPages } from './page_registry';
 import { SHEET_ROUTE_NAME } from './routes';
@@ -19,8 +11,6 @@ import { SHEET_ROUTE_NAME } from './routes';
 const SIZE_RATIO = 0.9;
 const ENTER_MS = 250;
 const EXIT_MS = 200;
-// A drag past half the sheet, or a downward fling faster than this (points per ms), dismisses it.
-const FLING_VELOCITY = 0.7;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
@@ -54,25 +44,8 @@ export function SheetModalRoute() {
     );
   }, [closing, progress, route.key]);
 
-  const dragger = useMemo(() => {
-    const settle = () =>
-      Animated.timing(drag, { toValue: 0, duration: ENTER_MS, useNativeDriver: NATIVE_DRIVER }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy > sheetHeight / 2 || gesture.vy > FLING_VELOCITY) dismiss();
-        else settle();
-      },
-      onPanResponderTerminate: settle,
-    });
-  }, [dismiss, drag, sheetHeight]);
+  const { panHandlers, translateY } = useDragToDismiss(sheetHeight, progress, drag, dismiss);
 
-  const translateY = useMemo(
-    () => Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }), drag),
-    [drag, progress, sheetHeight],
-  );
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet.route">
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
@@ -84,7 +57,7 @@ export function SheetModalRoute() {
           testID="sheet.backdrop"
         />
       </Animated.View>
-      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY }] }]} {...dragger.panHandlers}>
+      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY }] }]} {...panHandlers}>
         <ScrollablePopupBox sizeRatio={SIZE_RATIO}>
           <Page />
         </ScrollablePopupBox>

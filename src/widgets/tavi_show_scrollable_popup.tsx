@@ -111,6 +111,38 @@ export function PopupHost() {
   );
 }
 
+/**
+ * A sheet's slide: `progress` 0 (off screen) to 1 (shown) plus the drag; a drag past half the
+ * sheet or a quick downward fling calls `onDismiss`, a shorter one springs back.
+ */
+export function useDragToDismiss(
+  sheetHeight: number,
+  progress: Animated.Value,
+  drag: Animated.Value,
+  onDismiss: () => void,
+) {
+  const panHandlers = useMemo(() => {
+    const settle = () =>
+      Animated.timing(drag, { toValue: 0, duration: ENTER_MS, useNativeDriver: NATIVE_DRIVER }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dy > sheetHeight / 2 || gesture.vy > FLING_VELOCITY) onDismiss();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    }).panHandlers;
+  }, [onDismiss, drag, sheetHeight]);
+
+  const translateY = useMemo(
+    () => Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }), drag),
+    [drag, progress, sheetHeight],
+  );
+  return { panHandlers, translateY };
+}
+
 function Sheet({ popup }: { popup: Popup }) {
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = windowHeight * (popup.options.sizeRatio ?? DEFAULT_SIZE_RATIO);
@@ -128,25 +160,8 @@ function Sheet({ popup }: { popup: Popup }) {
     return () => slide.stop();
   }, [closing, progress]);
 
-  const dragger = useMemo(() => {
-    const settle = () =>
-      Animated.timing(drag, { toValue: 0, duration: ENTER_MS, useNativeDriver: NATIVE_DRIVER }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy > sheetHeight / 2 || gesture.vy > FLING_VELOCITY) close(undefined);
-        else settle();
-      },
-      onPanResponderTerminate: settle,
-    });
-  }, [close, drag, sheetHeight]);
+  const { panHandlers, translateY } = useDragToDismiss(sheetHeight, progress, drag, () => close(undefined));
 
-  const translateY = useMemo(
-    () => Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }), drag),
-    [drag, progress, sheetHeight],
-  );
   return (
     <View style={[StyleSheet.absoluteFill, closing ? styles.passThrough : null]}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
@@ -158,7 +173,7 @@ function Sheet({ popup }: { popup: Popup }) {
           testID="popup.backdrop"
         />
       </Animated.View>
-      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY }] }]} {...dragger.panHandlers}>
+      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY }] }]} {...panHandlers}>
         <ScrollablePopupBox sizeRatio={popup.options.sizeRatio} padding={popup.options.padding}>
           {popup.render(close)}
         </ScrollablePopupBox>
