@@ -1,6 +1,7 @@
 // Image assets, imported as components.
 export { default as AppTextSvg } from '../../assets/images/app_text.svg';
 export { default as CalendarSvg } from '../../assets/images/calendar.svg';
+export { default as CalendarRedSvg } from '../../assets/images/calendarRed.svg';
 export { default as ClockSvg } from '../../assets/images/clock.svg';
 export { default as DefaultAvatarSvg } from '../../assets/images/defaultAvatar.svg';
 export { default as FeedsSvg } from '../../assets/images/feeds.svg';

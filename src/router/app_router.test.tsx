@@ -47,6 +47,7 @@ jest.mock('./page_registry', () => {
     ...actual,
     topLevelPages: {
       ...actual.topLevelPages,
+      AttendanceRoute: mockProbe('AttendanceRoute'),
       TagAllRoute: mockProbe('TagAllRoute'),
       DailyRoutineRoute: mockProbe('DailyRoutineRoute'),
       WebviewRoute: mockProbe('WebviewRoute'),

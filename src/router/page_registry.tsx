@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_page';
 import { RootPage } from '#/features/common/root/root_page';
+import { AttendancePage } from '#/features/teachers/attendance/views/pages/attendance_page';
+import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/daily_routine_page';
 
 import { PendingPage } from './pending_page';
 import { reportPages } from './report_pages';
@@ -16,7 +19,7 @@ import { tabPages } from './tab_pages';
 export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType } = {
   RootRoute: RootPage,
   CheckInOutStatusListRoute: PendingPage,
-  AttendanceRoute: PendingPage,
+  AttendanceRoute: AttendancePage,
   TakeTemperatureRoute: PendingPage,
   PhysicalCheckRoute: PendingPage,
   SummativeReportsRoute: PendingPage,
@@ -27,8 +30,8 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   AuthorisedPickUpRoute: PendingPage,
   ParentAuthorisedPickUpRoute: PendingPage,
   AddAuthorisedPickUpRoute: PendingPage,
-  DailyRoutineRoute: PendingPage,
-  DailyLogRoute: PendingPage,
+  DailyRoutineRoute: DailyRoutinePage,
+  DailyLogRoute: DailyLogPage,
   CreatePostRoute: PendingPage,
   EditPostRoute: PendingPage,
   GoalsRoute: PendingPage,

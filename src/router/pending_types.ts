@@ -10,8 +10,7 @@ export type AuthorisedPickUpCubit = object;
 /** The file of a picture just taken by the camera. */
 export type PhotoFile = { readonly uri: string };
 
-/** One child's attendance for the day. */
-export type AttendanceDpo = object;
+export type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
 
 /** The kind of post being written. */
 export type PostType = string;

@@ -3,7 +3,10 @@
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
+const { registerAttendanceRoutes } = require('./attendance_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
+const { registerDailyLogRoutes } = require('./daily_log_routes');
+const { registerDailyRoutineRoutes } = require('./daily_routine_routes');
 const { json, text } = require('./replies');
 const { createRouter } = require('./router');
 const { registerSchoolRoutes } = require('./school_routes');
@@ -14,7 +17,14 @@ const { registerStudentRoutes } = require('./student_routes');
 const CONTROL_PREFIX = '/__control';
 
 // Each module adds its REST routes to the router.
-const ROUTE_MODULES = [registerAuthRoutes, registerSchoolRoutes, registerStudentRoutes];
+const ROUTE_MODULES = [
+  registerAuthRoutes,
+  registerSchoolRoutes,
+  registerStudentRoutes,
+  registerDailyRoutineRoutes,
+  registerDailyLogRoutes,
+  registerAttendanceRoutes,
+];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',

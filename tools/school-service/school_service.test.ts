@@ -462,9 +462,9 @@ describe('classes of the schools and of the teacher', () => {
       'Runny nose',
     ]);
     expect(ConfigReaders.dailyRoutineActivities(harbour).map((a) => a.description)).toEqual([
-      'Meal',
-      'Nap',
-      'Toilet',
+      'Feed',
+      'Rest',
+      'Poop',
     ]);
   });
 });

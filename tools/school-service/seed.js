@@ -66,12 +66,12 @@ function schoolConfig(school, shortName, { temperatureRequired, massMarking, pho
       dailyRoutineConfig: {
         dailyRoutineConfiguration_IsEnabled: true,
         predefinedRemarks: [
-          remark('Meal', [
+          remark('Feed', [
             remark('Breakfast', remarks(['Ate all', 'Ate some', 'Ate none']), timed),
             remark('Lunch', remarks(['Ate all', 'Ate some', 'Ate none']), timed),
           ]),
-          remark('Nap', [remark('Nap time', remarks(['Slept well', 'Restless', 'Did not sleep']), timed)]),
-          remark('Toilet', [
+          remark('Rest', [remark('Nap time', remarks(['Slept well', 'Restless', 'Did not sleep']), timed)]),
+          remark('Poop', [
             remark('Diaper', remarks(['Wet', 'Dry', 'Soiled'])),
             remark('Potty', remarks(['Success', 'Tried'])),
           ]),

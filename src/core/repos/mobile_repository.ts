@@ -11,9 +11,10 @@ import type { DailyRoutineDto } from './dto/daily_routine_dto';
 import type { NotificationDto } from './dto/notification_dto';
 import type { SchoolConfigDto } from './dto/school_dto';
 import type { StudentDto } from './dto/student_dto';
+import type { StudentAttendanceTempStatusDto } from './dto/student_attendance_temp_status_dto';
 import type { StudentInClassDto } from './dto/student_in_class_dto';
 import type { ViewerDto } from './dto/viewer_dto';
-import type { CommentDpo, PostDto, StudentAttendanceTempStatusDto } from './pending_records';
+import type { CommentDpo, PostDto } from './pending_records';
 
 type Result<T> = Promise<Either<ApiFailure, T>>;
 

@@ -1,11 +1,10 @@
 import type { JsonObject } from '#/core/bloc';
 
-// Stand-ins for records whose own modules come with the attendance and post features. Each
-// reader takes the answer object as it is until its record's reader exists.
+// Stand-ins for records whose own modules come with the post features. Each reader takes the
+// answer object as it is until its record's reader exists.
 
 export type JsonReader<T> = (json: JsonObject) => T;
 
-export type StudentAttendanceTempStatusDto = Readonly<JsonObject>;
 export type PostDto = Readonly<JsonObject>;
 
 /** What `postComment` reads of a comment being posted. */
@@ -17,22 +16,10 @@ export type CommentDpo = {
   readonly threadId?: string | null;
 };
 
-const ATTENDANCE_CODES: ReadonlyMap<string, string> = new Map([
-  ['present', 'P'],
-  ['absent', 'A'],
-  ['late', 'L'],
-  ['sendHome', 'S'],
-]);
-
 export type PendingRecordReaders = {
-  readonly studentAttendanceTempStatus: JsonReader<StudentAttendanceTempStatusDto>;
   readonly post: JsonReader<PostDto>;
-  /** The wire code of the attendance status with exactly this name; none for `initial` or an unknown name. */
-  readonly attendanceCode: (statusName: string) => string | undefined;
 };
 
 export const pendingRecordReaders: PendingRecordReaders = {
-  studentAttendanceTempStatus: (json) => json,
   post: (json) => json,
-  attendanceCode: (statusName) => ATTENDANCE_CODES.get(statusName),
 };

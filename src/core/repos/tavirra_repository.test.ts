@@ -16,6 +16,7 @@ import { CourseDtos } from './dto/course_dto';
 import { DailyRoutineDtos } from './dto/daily_routine_dto';
 import { NotificationDtos } from './dto/notification_dto';
 import { SchoolConfigDtos } from './dto/school_dto';
+import { StudentAttendanceTempStatusDtos } from './dto/student_attendance_temp_status_dto';
 import { StudentDtos } from './dto/student_dto';
 import { StudentInClassDtos } from './dto/student_in_class_dto';
 import { ViewerDtos } from './dto/viewer_dto';
@@ -132,7 +133,7 @@ describe('requests and readable answers', () => {
       { method: 'get', url: `/Classes/${ODD_SEGMENT}/Attendances/20240105`, contentType: undefined },
       200,
       three(fixtures.attendanceRow),
-      three(fixtures.attendanceRow),
+      three(fixtures.attendanceRow).map(StudentAttendanceTempStatusDtos.fromJson),
     ],
     [
       'markAttendance',
@@ -268,15 +269,12 @@ describe('requests and readable answers', () => {
 
   test('the readers given for the pending records are the ones used', async () => {
     const withReaders = new TavirraRepository(client, {
-      studentAttendanceTempStatus: (json) => ({ row: json.n }),
       post: () => {
         throw new Error('not a post');
       },
     });
-    server.onGet('/Classes/c1/Attendances/20240105').reply(200, [{ n: 1 }, { n: 2 }]);
     server.onGet('/Posts/p1').reply(200, { id: 'p1' });
 
-    expect(await withReaders.getAttendanceListByDay('c1', DAY)).toEqual(right([{ row: 1 }, { row: 2 }]));
     await expect(withReaders.getPostDetail('p1')).rejects.toThrow('not a post');
   });
 });
@@ -389,7 +387,7 @@ describe('answers that cannot be read', () => {
       'getAttendanceListByDay',
       () => repository.getAttendanceListByDay('c1', DAY),
       fixtures.attendanceRow('x'),
-      null,
+      { student: { id: 's' }, lastTemperature: { lastTimeStamp: 'noon', lastTempCheck: '36.8' } },
     ],
     [
       'getPostComment',

@@ -5,6 +5,7 @@ import { ApiFailure, isClientError } from '#/api/api_failure';
 import type { JsonObject } from '#/core/bloc';
 import { left, right, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
+import { AttendanceStatus } from '#/features/teachers/attendance/models/attendance_status';
 import { DateTime } from '#/utils/date_time';
 
 import { AttendanceDtos, type AttendanceDto } from './dto/attendance_dto';
@@ -15,6 +16,10 @@ import { CourseDtos, type CourseDto } from './dto/course_dto';
 import { DailyRoutineDtos, type DailyRoutineDto } from './dto/daily_routine_dto';
 import { NotificationDtos, type NotificationDto } from './dto/notification_dto';
 import { SchoolConfigDtos, type SchoolConfigDto } from './dto/school_dto';
+import {
+  StudentAttendanceTempStatusDtos,
+  type StudentAttendanceTempStatusDto,
+} from './dto/student_attendance_temp_status_dto';
 import { StudentDtos, type StudentDto } from './dto/student_dto';
 import { StudentInClassDtos, type StudentInClassDto } from './dto/student_in_class_dto';
 import { ViewerDtos, type ViewerDto } from './dto/viewer_dto';
@@ -24,7 +29,6 @@ import {
   type CommentDpo,
   type PendingRecordReaders,
   type PostDto,
-  type StudentAttendanceTempStatusDto,
 } from './pending_records';
 
 type Result<T> = Promise<Either<ApiFailure, T>>;
@@ -134,7 +138,7 @@ export class TavirraRepository extends MobileRepository {
         this.api.get<unknown>(
           fillPath('/Classes/{id}/Attendances/{yyyyMMdd}', { id: classId, yyyyMMdd: day.toDayKey() }),
         ),
-      ({ data }) => readList(data, this.readers.studentAttendanceTempStatus),
+      ({ data }) => readList(data, StudentAttendanceTempStatusDtos.fromJson),
     );
   }
 
@@ -147,8 +151,9 @@ export class TavirraRepository extends MobileRepository {
       const statusName = attendance.attendanceStatus;
       logger.debug(statusName);
       // `initial` has no code: a mark without a real status is refused before anything is sent.
-      const code = statusName == null ? undefined : this.readers.attendanceCode(statusName);
-      if (code === undefined) throw new RangeError(`No attendance status named "${statusName}"`);
+      const status = statusName == null ? undefined : AttendanceStatus.getStatusByName(statusName);
+      const code = status === undefined ? null : AttendanceStatus.codeOf(status);
+      if (code === null) throw new RangeError(`No attendance status named "${statusName}"`);
       const path = fillPath('/Attendances/{yyyyMMdd}', { yyyyMMdd: day.toDayKey() });
       const body = {
         attendanceStatus: code,

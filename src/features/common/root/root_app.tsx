@@ -13,6 +13,8 @@ import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cu
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
 import { RemoteChildrenRepository } from '#/features/parents/children/domain/repository/remote_children_repository';
+import { AttendanceCubit } from '#/features/teachers/attendance/cubit/attendance_cubit';
+import { DailyRoutineCubit } from '#/features/teachers/daily_routine/cubit/daily_routine_cubit';
 import { LoadStudentsCubit } from '#/features/teachers/select_class/cubit/load_students_cubit';
 import { SelectClassCubit } from '#/features/teachers/select_class/cubit/select_class_cubit';
 import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
@@ -66,6 +68,11 @@ function teacherHolders(): ProviderSpec[] {
       (read) => new LoadStudentsCubit(read(MobileRepository), read(SelectClassCubit)),
       { lazy: false, closes: true },
     ),
+    provide(AttendanceCubit, (read) => new AttendanceCubit(read(MobileRepository), read(SelectClassCubit)), {
+      lazy: false,
+      closes: true,
+    }),
+    provide(DailyRoutineCubit, (read) => new DailyRoutineCubit(read(MobileRepository)), { closes: true }),
   ];
 }
 

@@ -1,0 +1,28 @@
+import { timeOfDayToDateTime, TimeOfDays } from './time_of_day';
+
+test.each([
+  [0, 15, '12:15 am'],
+  [13, 0, '01:00 pm'],
+  [0, 0, '12:00 am'],
+  [12, 0, '12:00 pm'],
+  [11, 59, '11:59 am'],
+  [9, 5, '09:05 am'],
+  [23, 59, '11:59 pm'],
+])('%i:%i is shown as %s', (hour, minute, shown) => {
+  expect(TimeOfDays.format12h(TimeOfDays.of(hour, minute))).toBe(shown);
+});
+
+describe('timeOfDayToDateTime', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test("is today's local date at the time, seconds zero", () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 23, 59, 59, 500) });
+    const value = timeOfDayToDateTime(TimeOfDays.of(0, 15));
+    expect(value?.toMinuteKey()).toBe('202403050015');
+    expect([value?.second, value?.millisecond, value?.isUtc]).toEqual([0, 0, false]);
+  });
+
+  test('none stays none', () => {
+    expect(timeOfDayToDateTime(null)).toBeNull();
+  });
+});

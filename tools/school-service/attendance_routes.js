@@ -1,0 +1,183 @@
+// A class's attendance of a day and marking it. Today (in the service's local time) starts with
+// a few seeded marks and last temperatures; what is marked stays until a reset.
+const { withAuth } = require('./auth_routes');
+const { json, text } = require('./replies');
+const { createPeopleSeed } = require('./seed_people');
+
+const DAY_KEY = /^(\d{4})(\d{2})(\d{2})$/;
+const CODES = new Set(['P', 'A', 'L', 'S']);
+
+const pad = (/** @type {number} */ value) => String(value).padStart(2, '0');
+
+/** "2024-03-05T08:05:00", a local wall-clock time without a zone. */
+function localText(/** @type {Date} */ date) {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+}
+
+/** The day key "yyyyMMdd" of a local date. */
+function dayKey(/** @type {Date} */ date) {
+  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
+}
+
+/** @param {string} key "yyyyMMdd" @returns {Date | null} the local midnight, null for no real day */
+function dayOfKey(key) {
+  const match = DAY_KEY.exec(key);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return dayKey(date) === key ? date : null;
+}
+
+/**
+ * One child's mark of a day, keys in wire order.
+ * @typedef {{ id: string, date: string, attendanceStatus: string, remarks: string | null,
+ *   utcDate: string }} AttendanceMark
+ * @typedef {{ lastTimeStamp: string, lastTempCheck: string }} LastTemperature
+ * @typedef {{ marks: Map<string, Map<string, AttendanceMark>>, temperatures: Map<string, LastTemperature>,
+ *   count: number }} AttendanceBook
+ */
+
+/**
+ * @param {Date} day local midnight
+ * @param {string} code
+ * @param {string | null} remarks
+ * @param {number} serial
+ * @returns {AttendanceMark}
+ */
+function markJson(day, code, remarks, serial) {
+  return {
+    id: `att-${String(serial).padStart(4, '0')}`,
+    date: localText(day),
+    attendanceStatus: code,
+    remarks,
+    utcDate: day.toISOString(),
+  };
+}
+
+/** @returns {AttendanceBook} */
+function seededBook() {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const at = (/** @type {number} */ hour, /** @type {number} */ minute) =>
+    localText(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute));
+  return {
+    marks: new Map([
+      [
+        dayKey(today),
+        new Map([
+          ['stu-0101', markJson(today, 'P', null, 1)],
+          ['stu-0103', markJson(today, 'L', 'Traffic', 2)],
+          ['stu-0106', markJson(today, 'A', 'Sick', 3)],
+        ]),
+      ],
+    ]),
+    temperatures: new Map([
+      ['stu-0101', { lastTimeStamp: at(8, 5), lastTempCheck: '36.6' }],
+      ['stu-0103', { lastTimeStamp: at(9, 20), lastTempCheck: '37.8' }],
+    ]),
+    count: 3,
+  };
+}
+
+/**
+ * The marks and temperatures since the last reset. They live on the seeded data, so a reset
+ * starts them again from the seed.
+ * @param {import('./router').ServiceState} state
+ * @returns {AttendanceBook}
+ */
+function attendanceBook(state) {
+  const data = /** @type {{ attendanceBook?: AttendanceBook }} */ (state.data);
+  data.attendanceBook ??= seededBook();
+  return data.attendanceBook;
+}
+
+/**
+ * The body's fault, or null for {"attendanceStatus": one of the four codes, "remarks": a text or
+ * null, "StudentIds": a list of texts}.
+ * @param {unknown} body
+ */
+function bodyFault(body) {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'The body is not a JSON object';
+  const { attendanceStatus, remarks, StudentIds } = /** @type {Record<string, unknown>} */ (body);
+  if (typeof attendanceStatus !== 'string' || !CODES.has(attendanceStatus)) {
+    return 'attendanceStatus is not one of P, A, L, S';
+  }
+  if (remarks !== null && typeof remarks !== 'string') return 'remarks is neither a text nor null';
+  if (!Array.isArray(StudentIds) || StudentIds.some((id) => typeof id !== 'string')) {
+    return 'StudentIds is not a list of texts';
+  }
+  return null;
+}
+
+/** @param {ReturnType<import('./router').createRouter>} router */
+function registerAttendanceRoutes(router) {
+  // Nothing changes these, so one copy serves every request.
+  const people = createPeopleSeed();
+  const studentIds = new Set(people.students.map((s) => s.id));
+
+  router.add(
+    'GET',
+    '/Classes/{id}/Attendances/{day}',
+    withAuth((ctx) => {
+      const classId = ctx.params.id;
+      if (!people.classIds.includes(classId)) return text(404, 'Class not found');
+      const day = dayOfKey(ctx.params.day);
+      if (!day) return text(400, 'The day is not yyyyMMdd');
+      const book = attendanceBook(ctx.state);
+      const marks = book.marks.get(ctx.params.day);
+      return json(
+        200,
+        people.students
+          .filter((s) => s.klass.classId === classId)
+          .map((s) => {
+            const mark = marks?.get(s.id);
+            return {
+              student: { id: s.id, displayName: s.displayName, photo: s.photo },
+              attendance: mark
+                ? {
+                    date: mark.date,
+                    attendanceStatus: mark.attendanceStatus,
+                    remarks: mark.remarks,
+                    utcDate: mark.utcDate,
+                  }
+                : null,
+              lastTemperature: book.temperatures.get(s.id) ?? null,
+            };
+          }),
+      );
+    }),
+  );
+
+  router.add(
+    'POST',
+    '/Attendances/{day}',
+    withAuth((ctx) => {
+      const day = dayOfKey(ctx.params.day);
+      if (!day) return text(400, 'The day is not yyyyMMdd');
+      const fault = bodyFault(ctx.json);
+      if (fault !== null) return text(400, fault);
+      const body = /** @type {{ attendanceStatus: string, remarks: string | null, StudentIds: string[] }} */ (
+        ctx.json
+      );
+      const unknown = body.StudentIds.find((id) => !studentIds.has(id));
+      if (unknown !== undefined) return text(404, `Student ${unknown} not found`);
+      const book = attendanceBook(ctx.state);
+      let marks = book.marks.get(ctx.params.day);
+      if (!marks) {
+        marks = new Map();
+        book.marks.set(ctx.params.day, marks);
+      }
+      const answer = [];
+      for (const studentId of body.StudentIds) {
+        book.count += 1;
+        const mark = markJson(day, body.attendanceStatus, body.remarks, book.count);
+        marks.set(studentId, mark);
+        answer.push({ id: mark.id, attendanceStatus: mark.attendanceStatus, remarks: mark.remarks });
+      }
+      return json(200, answer);
+    }),
+  );
+}
+
+module.exports = { registerAttendanceRoutes, attendanceBook };

@@ -1,0 +1,108 @@
+import http from 'node:http';
+
+import { DailyLogDtos } from '#/features/common/daily_log/domain/dto/daily_log_dto';
+import { DailyLogDpos } from '#/features/common/daily_log/models/daily_log_dpo';
+import { DateTime } from '#/utils/date_time';
+
+import { startSchoolService } from './school_service';
+
+type Service = Awaited<ReturnType<typeof startSchoolService>>;
+type Answer = { status: number; type: string | undefined; text: string; json: () => any };
+
+let service: Service;
+let teacherToken: string;
+let parentToken: string;
+
+// node:http rather than fetch, which the React Native preset replaces with a mock.
+function send(
+  method: string,
+  path: string,
+  body = '',
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${service.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          text,
+          json: () => JSON.parse(text),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function signIn(LoginId: string, Password: string, AccountType: string): Promise<string> {
+  const body = JSON.stringify({
+    LoginId,
+    Password,
+    Organisation: 'TAVIRRA',
+    AccountType,
+    DeviceToken: 'all',
+  });
+  const res = await send('POST', '/Auth/Token', body, { 'Content-Type': 'application/json' });
+  return res.json().token;
+}
+
+const get = (path: string, token?: string) =>
+  send('GET', path, '', token === undefined ? {} : { Authorization: `Bearer ${token}` });
+
+const dayKey = (back: number) => {
+  const now = new Date();
+  return DateTime.fromDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)).toDayKey();
+};
+
+beforeAll(async () => {
+  service = await startSchoolService({ port: 0 });
+  teacherToken = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+  parentToken = await signIn('sam.parent', 'parent123', 'PARENT');
+});
+afterAll(() => service.close());
+
+describe('GET /DailyLogs/{id}/{yyyyMMdd}', () => {
+  test("today's record reads as the app reads it, with every kind of entry", async () => {
+    const res = await get(`/DailyLogs/stu-0101/${dayKey(0)}`, teacherToken);
+    expect(res.status).toBe(200);
+    const records = (res.json() as unknown[]).map(DailyLogDtos.fromJson);
+    expect(records).toHaveLength(1);
+    const view = DailyLogDpos.fromDto(records[0]!.date, records);
+    expect(view.attendanceList).toHaveLength(1);
+    expect(view.checkInList.map((c) => [c.checkType, c.dateTime.format('HH:mm')])).toEqual([
+      ['OUT', '16:30'],
+      ['IN', '08:05'],
+    ]);
+    expect(view.temperatureList.map((t) => t.temperature)).toEqual([37, 36.5]);
+    expect(view.dailyRoutineList.map((r) => r.type)).toEqual(['Hygiene', 'Poop', 'Rest', 'Feed']);
+
+    const photo = await get(new URL(view.checkInList[1]!.photo!).pathname);
+    expect([photo.status, photo.type]).toEqual([200, 'image/png']);
+  });
+
+  test.each([
+    ['a day without a log', `/DailyLogs/stu-0101/20000101`, 'teacher', 200, '[]'],
+    ['a day that is no date', `/DailyLogs/stu-0101/20241341`, 'teacher', 400, undefined],
+    ['an unknown student', `/DailyLogs/stu-9999/${dayKey(0)}`, 'teacher', 404, undefined],
+    ["another parent's child", `/DailyLogs/stu-0201/${dayKey(0)}`, 'parent', 403, undefined],
+    ['no token', `/DailyLogs/stu-0101/${dayKey(0)}`, 'none', 401, undefined],
+  ])('%s', async (_, path, who, status, body) => {
+    const res = await get(path, { teacher: teacherToken, parent: parentToken }[who]);
+    expect(res.status).toBe(status);
+    if (body !== undefined) expect(res.text).toBe(body);
+  });
+});
+
+describe('GET /DailyLogs/{id}/daterange/{from}/{to}', () => {
+  test('the seeded days inside the range, oldest first', async () => {
+    const res = await get(`/DailyLogs/stu-0101/daterange/${dayKey(5)}/${dayKey(1)}`, parentToken);
+    expect(res.status).toBe(200);
+    const records = (res.json() as unknown[]).map(DailyLogDtos.fromJson);
+    expect(records.map((r) => r.date.toDayKey())).toEqual([dayKey(2), dayKey(1)]);
+  });
+});

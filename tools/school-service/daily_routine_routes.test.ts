@@ -1,0 +1,142 @@
+import axios, { create, type AxiosAdapter, type AxiosResponse } from 'axios';
+import http from 'node:http';
+
+import { logger } from '#/core/logger';
+import { DailyRoutineDtos } from '#/core/repos/dto/daily_routine_dto';
+import { TavirraRepository } from '#/core/repos/tavirra_repository';
+import { DateTime } from '#/utils/date_time';
+
+import { postedRoutines } from './daily_routine_routes';
+import { startSchoolService } from './school_service';
+
+type Service = Awaited<ReturnType<typeof startSchoolService>>;
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startSchoolService({ port: 0 });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.reset();
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// node:http rather than fetch, which the React Native preset replaces with a mock.
+function send(path: string, body: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = http.request(
+      `${service.url}${path}`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+// The React Native build of axios has no node transport, so the app's repository goes over this one.
+const nodeAdapter: AxiosAdapter = (config) =>
+  new Promise<AxiosResponse>((resolve, reject) => {
+    const headers = config.headers.toJSON() as http.OutgoingHttpHeaders;
+    const req = http.request(
+      axios.getUri(config),
+      { method: config.method?.toUpperCase(), headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            data: Buffer.concat(chunks).toString('utf8'),
+            status: res.statusCode ?? 0,
+            statusText: res.statusMessage ?? '',
+            headers: res.headers as Record<string, string>,
+            config,
+            request: req,
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(config.data);
+  });
+
+async function bearer(): Promise<Record<string, string>> {
+  const res = await send(
+    '/Auth/Token',
+    JSON.stringify({
+      LoginId: 'mia.teacher',
+      Password: 'teacher123',
+      Organisation: 'TAVIRRA',
+      AccountType: 'TEACHER',
+      DeviceToken: 'all',
+    }),
+  );
+  return { Authorization: `Bearer ${(JSON.parse(res.text) as { token: string }).token}` };
+}
+
+const body = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    startTime: '202403050915',
+    endTime: '',
+    referenceType: 'Rest|Nap',
+    remarks: '',
+    ...fields,
+  });
+
+describe('POST /Students/{id}/DailyRoutines', () => {
+  test("answers the repository's post with a record it reads, and keeps it until a reset", async () => {
+    const client = create({ baseURL: service.url, adapter: nodeAdapter, headers: await bearer() });
+    const repository = new TavirraRepository(client);
+    const start = DateTime.fromDate(new Date(2024, 2, 5, 0, 15));
+    const end = DateTime.fromDate(new Date(2024, 2, 5, 13, 0));
+
+    const answer = await repository.postDailyRoutine(
+      'stu-0101',
+      'Rest|Sleep|Good,Rest|Drink|Milk',
+      start,
+      end,
+      'Ok',
+    );
+
+    const record = {
+      dailyRoutineId: 'dr-0001',
+      studentId: 'stu-0101',
+      startTime: '202403050015',
+      endTime: '202403051300',
+      referenceType: 'Rest|Sleep|Good,Rest|Drink|Milk',
+      remarks: 'Ok',
+    };
+    expect(answer).toEqual({ isLeft: false, value: DailyRoutineDtos.fromJson(record) });
+    expect(postedRoutines(service.state)).toEqual([record]);
+    service.reset();
+    expect(postedRoutines(service.state)).toEqual([]);
+  });
+
+  test.each([
+    ['no bearer token', 'stu-0101', body(), false, 401],
+    ['an unknown student', 'stu-9999', body(), true, 404],
+    [
+      'a start time that is not twelve digits',
+      'stu-0101',
+      body({ startTime: '2024-03-05T09:15' }),
+      true,
+      400,
+    ],
+    ['an end time that is neither twelve digits nor empty', 'stu-0101', body({ endTime: null }), true, 400],
+    ['an empty reference type', 'stu-0101', body({ referenceType: '' }), true, 400],
+    ['remarks that are not a text', 'stu-0101', body({ remarks: null }), true, 400],
+    ['a body that is not an object', 'stu-0101', '[]', true, 400],
+  ])('refuses %s', async (_, studentId, text, signedIn, status) => {
+    const res = await send(`/Students/${studentId}/DailyRoutines`, text, signedIn ? await bearer() : {});
+    expect(res.status).toBe(status);
+    expect(postedRoutines(service.state)).toEqual([]);
+  });
+});
