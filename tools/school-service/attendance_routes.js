@@ -3,30 +3,9 @@
 const { withAuth } = require('./auth_routes');
 const { json, text } = require('./replies');
 const { createPeopleSeed } = require('./seed_people');
+const { dayKey, dayOfKey, localText } = require('./days');
 
-const DAY_KEY = /^(\d{4})(\d{2})(\d{2})$/;
 const CODES = new Set(['P', 'A', 'L', 'S']);
-
-const pad = (/** @type {number} */ value) => String(value).padStart(2, '0');
-
-/** "2024-03-05T08:05:00", a local wall-clock time without a zone. */
-function localText(/** @type {Date} */ date) {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-}
-
-/** The day key "yyyyMMdd" of a local date. */
-function dayKey(/** @type {Date} */ date) {
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
-
-/** @param {string} key "yyyyMMdd" @returns {Date | null} the local midnight, null for no real day */
-function dayOfKey(key) {
-  const match = DAY_KEY.exec(key);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return dayKey(date) === key ? date : null;
-}
 
 /**
  * One child's mark of a day, keys in wire order.
