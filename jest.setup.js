@@ -12,3 +12,33 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: Constants, ...Constants };
 });
+
+// Native views that have no implementation under jest: plain views that keep their props, so that
+// tests can read what a screen handed them. A test mocks them itself to drive their events.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) =>
+    require('react').createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    addListener: () => ({ remove: () => {} }),
+    status: 'idle',
+  });
+  return {
+    __esModule: true,
+    useVideoPlayer: (_source, setup) => {
+      const created = player();
+      setup?.(created);
+      return created;
+    },
+    VideoView: (props) => require('react').createElement(View, props),
+    useEvent: () => ({}),
+  };
+});

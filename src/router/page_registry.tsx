@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_page';
+import { WebviewPage } from '#/features/common/home/views/pages/webview_page';
 import { RootPage } from '#/features/common/root/root_page';
 import { AttendancePage } from '#/features/teachers/attendance/views/pages/attendance_page';
 import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/daily_routine_page';
+import { TaviFullScreenImagePage } from '#/widgets/tavi_full_screen_image_page';
 
 import { PendingPage } from './pending_page';
 import { reportPages } from './report_pages';
@@ -49,12 +51,12 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   ParentSettingBillingRoute: PendingPage,
   QrScannerRoute: PendingPage,
   PtcDetailRoute: PendingPage,
-  TaviFullScreenImageRoute: PendingPage,
+  TaviFullScreenImageRoute: TaviFullScreenImagePage,
   NotificationRoute: PendingPage,
   DraftsRoute: PendingPage,
   AdditionalSettingsRoute: PendingPage,
   ReportWrapperRoute: ReportWrapperNavigator,
-  WebviewRoute: PendingPage,
+  WebviewRoute: WebviewPage,
   RichTextEditorRoute: PendingPage,
 };
 

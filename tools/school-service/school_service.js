@@ -7,6 +7,7 @@ const { registerAttendanceRoutes } = require('./attendance_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
 const { registerDailyLogRoutes } = require('./daily_log_routes');
 const { registerDailyRoutineRoutes } = require('./daily_routine_routes');
+const { registerMenuRoutes } = require('./menu_routes');
 const { json, text } = require('./replies');
 const { createRouter } = require('./router');
 const { registerSchoolRoutes } = require('./school_routes');
@@ -24,6 +25,7 @@ const ROUTE_MODULES = [
   registerDailyRoutineRoutes,
   registerDailyLogRoutes,
   registerAttendanceRoutes,
+  registerMenuRoutes,
 ];
 
 const CORS_HEADERS = {

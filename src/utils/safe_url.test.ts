@@ -1,0 +1,55 @@
+import { httpsUrlOrNull, isHttpsUrl } from './safe_url';
+
+describe('httpsUrlOrNull', () => {
+  test.each([
+    ['https://example.org/menu?a=1#top', 'https://example.org/menu?a=1#top'],
+    ['HTTPS://Example.org/Menu', 'https://Example.org/Menu'],
+    ['  https://example.org  ', 'https://example.org'],
+    ['example.org/menu', 'https://example.org/menu'],
+    ['www.example.org', 'https://www.example.org'],
+    ['//example.org/menu', 'https://example.org/menu'],
+    ['example.org:8443/menu', 'https://example.org:8443/menu'],
+    ['https://user@example.org:8443/', 'https://user@example.org:8443/'],
+    ['https://[::1]:8443/', 'https://[::1]:8443/'],
+  ])('takes %j as %j', (text, expected) => {
+    expect(httpsUrlOrNull(text)).toBe(expected);
+  });
+
+  test.each([
+    ['http://example.org'],
+    ['HTTP://example.org'],
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['file:///data/data/app/secrets'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['mailto:a@example.org'],
+    ['tel:123'],
+    ['about:blank'],
+    ['https:example.org'],
+    ['https://'],
+    ['https:///path'],
+    ['https://:8443/'],
+    ['https://example.org:port/'],
+    ['https://exa mple.org'],
+    ['https://example.org/\u0000'],
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+  ])('refuses %j', (text) => {
+    expect(httpsUrlOrNull(text)).toBeNull();
+  });
+});
+
+describe('isHttpsUrl', () => {
+  test.each([
+    ['https://example.org/next', true],
+    ['http://example.org/next', false],
+    ['example.org/next', false],
+    ['intent://x#Intent;end', false],
+  ])('%j is %s', (text, expected) => {
+    expect(isHttpsUrl(text)).toBe(expected);
+  });
+});
