@@ -5,7 +5,7 @@ import { readdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { finished } from 'node:stream/promises';
 import { run } from 'node:test';
-import { spec } from 'node:test/reporters';
+import { tap } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb, webBuildDir } from '../tools/build_web.mjs';
@@ -50,7 +50,7 @@ try {
   stream.on('test:fail', (event) => {
     if (event.details?.type !== 'suite') failed++;
   });
-  const report = stream.compose(spec);
+  const report = stream.compose(tap);
   report.pipe(process.stdout);
   await finished(report);
 } catch (error) {

@@ -15,7 +15,7 @@ export {
   Provider,
   type ProviderKey,
   ProviderNotFoundError,
-  type ProviderSpec,
+  type ProviderEntry,
   type Read,
   Token,
   useRead,

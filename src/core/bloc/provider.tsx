@@ -109,7 +109,7 @@ export function ValueProvider<T>({
   return <ScopeContext.Provider value={scope as Scope}>{children}</ScopeContext.Provider>;
 }
 
-export type ProviderSpec = {
+export type ProviderEntry = {
   type: ProviderKey<unknown>;
   create: (read: Read) => unknown;
   lazy?: boolean;
@@ -128,21 +128,21 @@ export function provide<T>(
   type: ProviderKey<T>,
   create: (read: Read) => T,
   { lazy, closes, dispose }: ProvideOptions<T> = {},
-): ProviderSpec {
+): ProviderEntry {
   const onRemove = closes ? (closeHolder as (value: T) => void) : dispose;
   return { type, create, lazy, dispose: onRemove as ((value: unknown) => void) | undefined };
 }
 
 /** Nests providers, the first outermost: each creator can read the ones before it. */
-export function MultiProvider({ providers, children }: { providers: ProviderSpec[]; children?: ReactNode }) {
+export function MultiProvider({ providers, children }: { providers: ProviderEntry[]; children?: ReactNode }) {
   return providers.reduceRight<ReactNode>(
-    (inner, spec) => (
+    (inner, entry) => (
       <Provider
-        key={keyName(spec.type)}
-        type={spec.type}
-        create={spec.create}
-        lazy={spec.lazy ?? true}
-        dispose={spec.dispose}
+        key={keyName(entry.type)}
+        type={entry.type}
+        create={entry.create}
+        lazy={entry.lazy ?? true}
+        dispose={entry.dispose}
       >
         {inner}
       </Provider>

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthedApi } from '#/api/authed_api';
-import { MultiProvider, provide, type ProviderSpec } from '#/core/bloc';
+import { MultiProvider, provide, type ProviderEntry } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { useTaskTitle } from '#/core/config/task_title';
@@ -36,18 +36,18 @@ export function RootApp({ title }: { title: string }) {
 }
 
 // Outermost first; a creator reads only what stands before it.
-function sharedRepositories(): ProviderSpec[] {
+function sharedRepositories(): ProviderEntry[] {
   return [
     provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), { dispose: (api) => api.detach() }),
     provide(MobileRepository, (read) => new TavirraRepository(read(AuthedApi).client)),
   ];
 }
 
-function editionProviders(): ProviderSpec[] {
+function editionProviders(): ProviderEntry[] {
   return serviceLocator.get(ServiceKey.appSource) === AppSource.teacher ? teacherHolders() : parentHolders();
 }
 
-function teacherHolders(): ProviderSpec[] {
+function teacherHolders(): ProviderEntry[] {
   return [
     provide(SelectSchoolCubit, (read) => new SelectSchoolCubit(read(AuthCubit)), { closes: true }),
     provide(ConfigCubit, (read) => new ConfigCubit(read(MobileRepository), read(SelectSchoolCubit)), {
@@ -76,7 +76,7 @@ function teacherHolders(): ProviderSpec[] {
   ];
 }
 
-function parentHolders(): ProviderSpec[] {
+function parentHolders(): ProviderEntry[] {
   return [
     provide(ChildrenRepository, (read) => new RemoteChildrenRepository(read(AuthedApi).client)),
     provide(

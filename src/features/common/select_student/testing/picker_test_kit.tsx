@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Pressable } from 'react-native';
 
 import { ApiFailure } from '#/api/api_failure';
-import { MultiProvider, provide, type ProviderSpec, type Read, useReader } from '#/core/bloc';
+import { MultiProvider, provide, type ProviderEntry, type Read, useReader } from '#/core/bloc';
 import { initTranslations, TranslationProvider } from '#/core/config/translations';
 import { left, right } from '#/core/either';
 import type { ClassDto } from '#/core/repos/dto/class_dto';
@@ -40,7 +40,7 @@ export function setUpPickerScreen(): void {
  * Renders `ui` below the given holders. The sheets' host stands outside them, so a picker must
  * hand its sheet the holders it read when it opened.
  */
-export function renderWithHolders(ui: ReactElement, providers: ProviderSpec[]) {
+export function renderWithHolders(ui: ReactElement, providers: ProviderEntry[]) {
   return render(
     <TranslationProvider>
       <MultiProvider providers={providers}>{ui}</MultiProvider>
