@@ -1,4 +1,4 @@
-import axios, { create, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { create } from 'axios';
 import http from 'node:http';
 
 import { logger } from '#/core/logger';
@@ -6,6 +6,7 @@ import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { DateTime } from '#/utils/date_time';
 
 import { startSchoolService } from './school_service';
+import { nodeAdapter } from './testing/node_http_adapter';
 
 type Service = Awaited<ReturnType<typeof startSchoolService>>;
 
@@ -41,30 +42,6 @@ function send(method: string, path: string, body = '', headers: Record<string, s
 }
 
 // The React Native build of axios has no node transport, so the app's repository goes over this one.
-const nodeAdapter: AxiosAdapter = (config) =>
-  new Promise<AxiosResponse>((resolve, reject) => {
-    const req = http.request(
-      axios.getUri(config),
-      { method: config.method?.toUpperCase(), headers: config.headers.toJSON() as http.OutgoingHttpHeaders },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            data: Buffer.concat(chunks).toString('utf8'),
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: res.headers as Record<string, string>,
-            config,
-            request: req,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(config.data);
-  });
-
 async function bearer(): Promise<Record<string, string>> {
   const res = await send(
     'POST',

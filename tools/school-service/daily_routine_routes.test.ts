@@ -1,4 +1,4 @@
-import axios, { create, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { create } from 'axios';
 import http from 'node:http';
 
 import { logger } from '#/core/logger';
@@ -8,6 +8,7 @@ import { DateTime } from '#/utils/date_time';
 
 import { postedRoutines } from './daily_routine_routes';
 import { startSchoolService } from './school_service';
+import { nodeAdapter } from './testing/node_http_adapter';
 
 type Service = Awaited<ReturnType<typeof startSchoolService>>;
 
@@ -43,31 +44,6 @@ function send(path: string, body: string, headers: Record<string, string> = {}) 
 }
 
 // The React Native build of axios has no node transport, so the app's repository goes over this one.
-const nodeAdapter: AxiosAdapter = (config) =>
-  new Promise<AxiosResponse>((resolve, reject) => {
-    const headers = config.headers.toJSON() as http.OutgoingHttpHeaders;
-    const req = http.request(
-      axios.getUri(config),
-      { method: config.method?.toUpperCase(), headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            data: Buffer.concat(chunks).toString('utf8'),
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: res.headers as Record<string, string>,
-            config,
-            request: req,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(config.data);
-  });
-
 async function bearer(): Promise<Record<string, string>> {
   const res = await send(
     '/Auth/Token',

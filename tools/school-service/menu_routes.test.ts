@@ -1,5 +1,4 @@
-import axios, { AxiosError, create, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import http from 'node:http';
+import { create, isAxiosError } from 'axios';
 
 import { AppSource } from '#/core/config/app_source';
 import { logger } from '#/core/logger';
@@ -11,6 +10,7 @@ import {
 import { HomeMenuAuthedRepository } from '#/features/common/home/domain/repository/home_menu_authed_repository';
 
 import { startSchoolService } from './school_service';
+import { nodeAdapter } from './testing/node_http_adapter';
 
 type Service = Awaited<ReturnType<typeof startSchoolService>>;
 
@@ -28,34 +28,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The React Native build of axios has no node transport, so the app's repository goes over this one.
-const nodeAdapter: AxiosAdapter = (config) =>
-  new Promise<AxiosResponse>((resolve, reject) => {
-    const headers = config.headers.toJSON() as http.OutgoingHttpHeaders;
-    const req = http.request(
-      axios.getUri(config),
-      { method: config.method?.toUpperCase(), headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const response: AxiosResponse = {
-            data: Buffer.concat(chunks).toString('utf8'),
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: res.headers as Record<string, string>,
-            config,
-            request: req,
-          };
-          const valid = config.validateStatus?.(response.status) ?? true;
-          if (valid) resolve(response);
-          else reject(new AxiosError('Request failed', undefined, config, req, response));
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(config.data);
-  });
-
 async function clientFor(loginId: string, password: string, accountType: string) {
   const auth = create({ baseURL: service.url, adapter: nodeAdapter });
   const { data } = await auth.post<{ token: string }>('/Auth/Token', {
