@@ -51,12 +51,15 @@ describe('the root shell', () => {
         ),
         tabs.map(({ tab, label }) => [`tab.${tab}`, label]),
       );
-      await root.routePage('HomeRoute').waitFor({ state: 'visible' });
+      await root.page.getByTestId('home.page').waitFor({ state: 'visible' });
       assert.equal(await root.tab('home').getAttribute('aria-selected'), 'true');
 
       for (const { tab, label, route } of [...tabs.slice(1), tabs[0]]) {
         await root.tab(tab).click();
-        await root.routePage(route).waitFor({ state: 'visible' });
+        // The home is built; the other tabs still show their route's name.
+        await (route === 'HomeRoute' ? root.page.getByTestId('home.page') : root.routePage(route)).waitFor({
+          state: 'visible',
+        });
         assert.equal(await root.tab(tab).getAttribute('aria-selected'), 'true');
         // The selected pill shows its label.
         await root.tab(tab).getByText(label, { exact: true }).waitFor({ state: 'visible' });

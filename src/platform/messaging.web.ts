@@ -5,4 +5,9 @@ export const messaging: Messaging = {
   async requestPermission() {},
   async subscribeToTopic() {},
   async unsubscribeFromTopic() {},
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  getInitialMessage: async () => null,
+  setBackgroundMessageHandler() {},
+  async setForegroundPresentationOptions() {},
 };

@@ -51,6 +51,7 @@ jest.mock('./page_registry', () => {
       TagAllRoute: mockProbe('TagAllRoute'),
       DailyRoutineRoute: mockProbe('DailyRoutineRoute'),
       WebviewRoute: mockProbe('WebviewRoute'),
+      NotificationRoute: mockProbe('NotificationRoute'),
     },
   };
 });
@@ -180,6 +181,24 @@ describe('a push answers', () => {
     });
     await run(() => screen.unmount());
     expect(outcome).toEqual({ settled: true, answer: undefined });
+  });
+
+  test('later, when the container only swaps its handle', async () => {
+    await mountRouter();
+    let outcome = follow(Promise.resolve<unknown>(undefined));
+    await run(() => {
+      outcome = follow(router.push(webview));
+    });
+    const handle = router.navigator.current;
+    const keys = router.pageStack.pageKeys();
+    await run(() => {
+      router.attach(null);
+      router.attach(handle);
+    });
+    expect(outcome.settled).toBe(false);
+    expect(router.pageStack.pageKeys()).toEqual(keys);
+    await run(() => router.pop('done'));
+    expect(outcome).toEqual({ settled: true, answer: 'done' });
   });
 });
 

@@ -74,11 +74,29 @@ export class AppRouter {
   private lastEntryId = 0;
   private pages: readonly StackPage[] = [];
   private started = false;
+  private readonly pageListeners = new Set<() => void>();
+
+  /** The pages on the stack for the sheets that belong to them. */
+  readonly pageStack = {
+    pageKeys: (): readonly string[] => this.pages.map((page) => page.key),
+    subscribe: (listener: () => void): (() => void) => {
+      this.pageListeners.add(listener);
+      return () => {
+        this.pageListeners.delete(listener);
+      };
+    },
+  };
 
   /** Given to the signed-in app's navigation container as its ref. */
   readonly attach = (container: NavigationContainerRef<ParamList> | null): void => {
     this.navigator.current = container;
-    if (container === null) this.detached();
+    // The container hands out a new handle now and then: the old one is detached and the new one
+    // attached in the same commit. Only a container that stays gone ends the pages.
+    if (container === null) {
+      queueMicrotask(() => {
+        if (this.navigator.current === null) this.detached();
+      });
+    }
   };
 
   /** Given to the container as `onReady`: the first page on screen is a screen view. */
@@ -268,8 +286,11 @@ export class AppRouter {
     if (this.started) this.reportScreenViews(this.pages, next);
     else for (const page of next.filter(isPage)) void analytics.logScreenView(page.name);
     this.started = true;
+    const changed =
+      next.length !== this.pages.length || next.some((page, i) => page.key !== this.pages[i]?.key);
     this.pages = next;
     this.settleEntries(state);
+    if (changed) for (const listener of [...this.pageListeners]) listener();
   }
 
   // Screen views as a navigator observer sees them: a pushed page, the page that replaced
@@ -320,6 +341,7 @@ export class AppRouter {
     }
     this.pages = [];
     this.started = false;
+    for (const listener of [...this.pageListeners]) listener();
   }
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_page';
 import { WebviewPage } from '#/features/common/home/views/pages/webview_page';
+import { NotificationPage } from '#/features/common/notification/views/pages/notification_page';
 import { RootPage } from '#/features/common/root/root_page';
 import { AttendancePage } from '#/features/teachers/attendance/views/pages/attendance_page';
 import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/daily_routine_page';
@@ -52,7 +53,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   QrScannerRoute: PendingPage,
   PtcDetailRoute: PendingPage,
   TaviFullScreenImageRoute: TaviFullScreenImagePage,
-  NotificationRoute: PendingPage,
+  NotificationRoute: NotificationPage,
   DraftsRoute: PendingPage,
   AdditionalSettingsRoute: PendingPage,
   ReportWrapperRoute: ReportWrapperNavigator,

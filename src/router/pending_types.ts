@@ -35,8 +35,7 @@ export type StudentStatDpo = object;
 /** The height and weight records of a child, owned by the child's info page. */
 export type StudentStatCubit = object;
 
-/** A class's monthly monitoring report. */
-export type ClassReportDpo = object;
+export type { ClassReportDpo } from '#/features/teachers/reports/models/class_report_dpo';
 
 /** What the home page opens at once when it is shown. */
 export type TriggerAction = 'openTemperature' | 'openCheckIn';

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { PendingPage } from './pending_page';
+import { ReportDetailPage } from '#/features/teachers/reports/views/pages/report_detail_page';
+import { ReportPage } from '#/features/teachers/reports/views/pages/reports_page';
+
 import type { ReportRouteName } from './routes';
 
-/** The pages of the report stack; a feature puts its page (wrapped in its holders) here. */
+/** The pages of the report stack, each wrapped in its own holders. */
 export const reportPages: { readonly [N in ReportRouteName]: ComponentType } = {
-  ReportRoute: PendingPage,
-  ReportDetailRoute: PendingPage,
+  ReportRoute: ReportPage,
+  ReportDetailRoute: ReportDetailPage,
 };

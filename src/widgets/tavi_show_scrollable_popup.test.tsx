@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, Pressable, Text } from 'react-native';
+import { BackHandler, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
+import { setPopupPageStack } from './popup_page_stack';
 import { PopupHost, showTaviScrollablePopup } from './tavi_show_scrollable_popup';
 
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -89,4 +90,56 @@ test.each([
   expect(screen.getByTestId('popup.sheet')).toHaveStyle({ height: 812 * fraction });
   fireEvent.press(screen.getByTestId('popup.backdrop'));
   await answer;
+});
+
+describe('a sheet belongs to the page it was opened on', () => {
+  let keys: string[];
+  const listeners = new Set<() => void>();
+  const setPages = (next: string[]) => {
+    keys = next;
+    act(() => listeners.forEach((listener) => listener()));
+  };
+  const layerOf = () => screen.getByText('Class 2B', { includeHiddenElements: true });
+  const isHidden = () => {
+    for (let node = layerOf().parent; node; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
+    }
+    return false;
+  };
+
+  beforeEach(() => {
+    keys = ['root'];
+    act(() =>
+      setPopupPageStack({
+        pageKeys: () => keys,
+        subscribe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      }),
+    );
+  });
+  afterEach(() => act(() => setPopupPageStack(undefined)));
+
+  test('hidden while a page lies above it, kept, and shown again when that page goes', () => {
+    render(<PopupHost />);
+    const answer = open();
+    expect(isHidden()).toBe(false);
+    setPages(['root', 'dailyLog']);
+    expect(isHidden()).toBe(true);
+    // The back button belongs to the page above, not to the hidden sheet.
+    expect(pressBack()).toBe(false);
+    setPages(['root']);
+    expect(isHidden()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Class 2B' }));
+    return expect(answer).resolves.toBe('Class 2B');
+  });
+
+  test('closed without a value when its page is gone', async () => {
+    keys = ['root', 'attendance'];
+    render(<PopupHost />);
+    const answer = open();
+    setPages(['root']);
+    await expect(answer).resolves.toBeUndefined();
+  });
 });

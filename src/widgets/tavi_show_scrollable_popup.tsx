@@ -13,6 +13,8 @@ import {
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors } from '#/resources/tavi_theme';
 
+import { livePageKeys, subscribePageStack, topPageKey } from './popup_page_stack';
+
 const ENTER_MS = 250;
 const EXIT_MS = 200;
 // A drag past half the sheet, or a downward fling faster than this (points per ms), dismisses it.
@@ -38,6 +40,8 @@ type Popup = {
   readonly options: ScrollablePopupOptions;
   readonly close: (value?: unknown) => void;
   readonly closing: boolean;
+  /** The page on top when the sheet opened; none outside the signed-in app. */
+  readonly anchor: string | undefined;
 };
 
 let lastId = 0;
@@ -82,6 +86,7 @@ export function showTaviScrollablePopup<T>(
       options,
       close: close as Popup['close'],
       closing: false,
+      anchor: topPageKey(),
     };
     update([...popups, entry]);
   });
@@ -90,22 +95,35 @@ export function showTaviScrollablePopup<T>(
 /** Installed above every page; draws the open sheets, the newest on top. */
 export function PopupHost() {
   const open = useSyncExternalStore(subscribe, currentPopups, currentPopups);
-  const anyOpen = open.some((popup) => !popup.closing);
+  const topPage = useSyncExternalStore(subscribePageStack, topPageKey, topPageKey);
+  const isShown = (popup: Popup) => popup.anchor === undefined || popup.anchor === topPage;
+  const anyShown = open.some((popup) => !popup.closing && isShown(popup));
   useEffect(() => {
-    // Registered when a sheet opens, so it is asked before the navigators' own handler. (The web
+    // A sheet whose page has gone would wait, hidden, for ever.
+    const live = livePageKeys();
+    if (!live) return;
+    for (const popup of open) {
+      if (popup.anchor !== undefined && !live.includes(popup.anchor)) popup.close(undefined);
+    }
+  }, [open, topPage]);
+  useEffect(() => {
+    // Registered when a sheet shows, so it is asked before the navigators' own handler. (The web
     // has no back button to catch.)
-    if (!anyOpen || Platform.OS === 'web') return;
+    if (!anyShown || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...popups].reverse().find((popup) => !popup.closing);
+      const page = topPageKey();
+      const top = [...popups]
+        .reverse()
+        .find((popup) => !popup.closing && (popup.anchor === undefined || popup.anchor === page));
       top?.close(undefined);
       return top !== undefined;
     });
     return () => subscription.remove();
-  }, [anyOpen]);
+  }, [anyShown]);
   return (
     <>
       {open.map((popup) => (
-        <Sheet key={popup.id} popup={popup} />
+        <Sheet key={popup.id} popup={popup} hidden={!isShown(popup)} />
       ))}
     </>
   );
@@ -143,7 +161,7 @@ export function useDragToDismiss(
   return { panHandlers, translateY };
 }
 
-function Sheet({ popup }: { popup: Popup }) {
+function Sheet({ popup, hidden }: { popup: Popup; hidden: boolean }) {
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = windowHeight * (popup.options.sizeRatio ?? DEFAULT_SIZE_RATIO);
   const [progress] = useState(() => new Animated.Value(0));
@@ -161,13 +179,24 @@ function Sheet({ popup }: { popup: Popup }) {
   }, [closing, progress]);
 
   const { panHandlers, translateY } = useDragToDismiss(sheetHeight, progress, drag, () => close(undefined));
+  // The tap that opened the sheet must not also dismiss it: in a browser its click event lands on
+  // the backdrop that has just appeared under the pointer.
+  const [settled, setSettled] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
 
   return (
-    <View style={[StyleSheet.absoluteFill, closing ? styles.passThrough : null]}>
+    // A hidden sheet stays mounted, so its content (a search text, a scroll position) is kept.
+    <View
+      style={[StyleSheet.absoluteFill, closing ? styles.passThrough : null, hidden ? styles.hidden : null]}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => close(undefined)}
+          onPress={settled ? () => close(undefined) : undefined}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           testID="popup.backdrop"
@@ -219,6 +248,7 @@ export function ScrollablePopupBox({
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
+  hidden: { display: 'none' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheetSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   box: {

@@ -9,6 +9,12 @@ const { dayKey, dayOfKey, localText } = require('./days');
 
 const SEEDED_DAYS = 3;
 
+// Each day's attendance of a student; present with no remark unless listed, so that the parent's
+// two children show different days.
+/** @type {Map<string, { attendanceStatus: string, remarks: string | null }>} */
+const DAY_ATTENDANCE = new Map([['stu-0102', { attendanceStatus: 'L', remarks: 'Arrived after assembly' }]]);
+const PRESENT = { attendanceStatus: 'P', remarks: null };
+
 // A 2 x 2 grey PNG: the picture of every seeded check-in.
 const CHECK_IN_PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAADklEQVR4nGNYAAYMEAoANI4HgeaUuX0AAAAASUVORK5CYII=',
@@ -39,7 +45,7 @@ function dailyLogJson(student, day, photoBase) {
     studentName: student.displayName,
     studentPhoto: student.photo,
     date: localText(day),
-    attendances: [{ ...mark(8, 5), attendanceStatus: 'P', remarks: null }],
+    attendances: [{ ...mark(8, 5), ...(DAY_ATTENDANCE.get(student.id) ?? PRESENT) }],
     checkInOuts: [
       {
         id: `chk-${student.id}-${key}-in`,

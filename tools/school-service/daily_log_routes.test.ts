@@ -85,6 +85,18 @@ describe('GET /DailyLogs/{id}/{yyyyMMdd}', () => {
     expect([photo.status, photo.type]).toEqual([200, 'image/png']);
   });
 
+  test("the parent's two children have today marked differently", async () => {
+    const attendance = async (id: string) => {
+      const res = await get(`/DailyLogs/${id}/${dayKey(0)}`, parentToken);
+      const records = (res.json() as unknown[]).map(DailyLogDtos.fromJson);
+      return DailyLogDpos.fromDto(records[0]!.date, records).attendanceList;
+    };
+    expect((await attendance('stu-0101')).map((a) => [a.status, a.remarks])).toEqual([['present', null]]);
+    expect((await attendance('stu-0102')).map((a) => [a.status, a.remarks])).toEqual([
+      ['late', 'Arrived after assembly'],
+    ]);
+  });
+
   test.each([
     ['a day without a log', `/DailyLogs/stu-0101/20000101`, 'teacher', 200, '[]'],
     ['a day that is no date', `/DailyLogs/stu-0101/20241341`, 'teacher', 400, undefined],

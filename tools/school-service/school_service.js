@@ -5,10 +5,13 @@ const http = require('node:http');
 
 const { registerAttendanceRoutes } = require('./attendance_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
+const { registerCommunicationsRoutes } = require('./communications_routes');
 const { registerDailyLogRoutes } = require('./daily_log_routes');
 const { registerDailyRoutineRoutes } = require('./daily_routine_routes');
 const { registerMenuRoutes } = require('./menu_routes');
+const { lastOtpReply, registerOtpRoutes } = require('./otp_routes');
 const { json, text } = require('./replies');
+const { registerReportRoutes } = require('./report_routes');
 const { createRouter } = require('./router');
 const { registerSchoolRoutes } = require('./school_routes');
 const { createSeed } = require('./seed');
@@ -26,6 +29,9 @@ const ROUTE_MODULES = [
   registerDailyLogRoutes,
   registerAttendanceRoutes,
   registerMenuRoutes,
+  registerOtpRoutes,
+  registerCommunicationsRoutes,
+  registerReportRoutes,
 ];
 
 const CORS_HEADERS = {
@@ -62,6 +68,7 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
     expireTokens(state.sessions);
     return { status: 204 };
   });
+  control.add('GET', '/otp', lastOtpReply);
   control.add('POST', '/reset', () => {
     reset();
     return { status: 204 };

@@ -1,21 +1,72 @@
+import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { logger } from '#/core/logger';
-import { messaging } from '#/platform/messaging';
+import {
+  type NotificationPayloadDto,
+  NotificationPayloadDtos,
+} from '#/core/repos/dto/notification_payload_dto';
+import { crashReporter } from '#/platform/crash_reporter';
+import { localNotifications, type NotificationChannel } from '#/platform/local_notifications';
+import { messaging, type RemoteMessage } from '#/platform/messaging';
+import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
+
+import { notificationNavigation } from './notification_route';
+
+/** The channel every notification of the app is shown on. */
+export const PRIMARY_CHANNEL: NotificationChannel = {
+  id: 'primary_channel',
+  name: 'Primary Channel',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  lights: false,
+  showBadge: true,
+};
+
+/** How long the launch push waits, so that the signed-in app has settled before it is routed. */
+export const INITIAL_MESSAGE_DELAY_MS = 1250;
+
+const TOPIC_SUFFIX = '_v2';
+
+const BAD_TAP_PAYLOAD =
+  'the payload is not formatted correctly or the notification has no action is not mean to tap';
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
- * The one push-notification service. It remembers the topics it subscribed to, so that sign-out
- * can unsubscribe all of them.
+ * Runs while no UI does, apart from the app's state: it only notes the message.
+ */
+export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  logger.debug(`Handling a background message: ${message.messageId ?? ''}`);
+}
+
+/**
+ * The one push-notification service: shows a push that arrives in the foreground, turns taps on
+ * notifications into routes, and keeps the topics of the signed-in user.
  */
 export class FirebaseMessagingService {
   static readonly instance = new FirebaseMessagingService();
 
-  private readonly topics = new Set<string>();
+  /** Taps on pushes in the system tray while the app ran in the background; set once. */
+  private nonTerminatedStateHandling: (() => void) | null = null;
+  private foregroundHandling: (() => void) | null = null;
+  private localNotificationsReady = false;
+  private readonly topics: string[] = [];
+  private lastNotificationId = 0;
 
-  /** Prepares push handling; a failure is printed and does not stop start-up. */
+  /** Called once at start-up; a failure is printed and does not stop start-up. */
   async init(): Promise<void> {
     try {
-      // Message streams and tap routing attach here as their screens exist.
+      await this.setupLocalNotifications();
+      await this.setupOnMessageTap();
+      this.foregroundHandling ??= messaging.onMessage((message) => {
+        this.showLocalNotification(message).catch((error: unknown) =>
+          logger.error('Showing a push failed', messageOf(error)),
+        );
+      });
+      messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     } catch (error) {
-      logger.error('Push notification set-up failed', String(error));
+      logger.error('Push notification set-up failed', messageOf(error));
     }
   }
 
@@ -23,23 +74,116 @@ export class FirebaseMessagingService {
     return [...this.topics];
   }
 
-  async subscribe(topic: string): Promise<void> {
-    if (topic === '') return;
-    await messaging.subscribeToTopic(topic);
-    this.topics.add(topic);
+  /**
+   * Routes the push whose tap launched the app, a moment later. A launch push whose data is no
+   * payload rejects, for the caller to report.
+   */
+  async handleInitialMessage(): Promise<void> {
+    const message = await messaging.getInitialMessage();
+    if (!message) return;
+    logger.debug('initial message detected, handle it');
+    const payload = NotificationPayloadDtos.fromJson(message.data);
+    await new Promise((resolve) => setTimeout(resolve, INITIAL_MESSAGE_DELAY_MS));
+    this.handleNotification(payload);
   }
 
-  /** Unsubscribes every remembered topic; throws the first failure after trying them all. */
-  async unsubscribe(): Promise<void> {
-    let failure: unknown;
-    for (const topic of [...this.topics]) {
+  /**
+   * Opens the page of the notification's kind. A kind the app or this edition does not know, or
+   * a reference that cannot be read, opens nothing.
+   */
+  handleNotification(payload: NotificationPayloadDto): void {
+    logger.debug(`handleNotification called: ${JSON.stringify(NotificationPayloadDtos.toJson(payload))}`);
+    const navigation = notificationNavigation(payload, serviceLocator.get(ServiceKey.appSource));
+    if (navigation === null) return;
+    const router = serviceLocator.get(ServiceKey.appRouter);
+    const { route } = navigation;
+    if (navigation.how === 'replace') void router.replace(navigation.route);
+    // The root shell and the stacked pages are pushed through separate overloads.
+    else if (route.name === 'RootRoute') void router.push(route);
+    else void router.push(route);
+  }
+
+  /** Shows a foreground push as a local notification; a data-only push shows nothing. */
+  async showLocalNotification(message: RemoteMessage): Promise<void> {
+    logger.debug('Foreground message data', JSON.stringify(message.data));
+    const notification = message.notification;
+    if (!notification?.android) return;
+    await localNotifications.show({
+      id: ++this.lastNotificationId,
+      title: notification.title ?? null,
+      body: notification.body ?? null,
+      channelId: PRIMARY_CHANNEL.id,
+      payload: JSON.stringify(message.data),
+    });
+  }
+
+  /** Wires taps on pushes in the system tray and on local notifications to the routing. */
+  async setupOnMessageTap(): Promise<void> {
+    this.nonTerminatedStateHandling ??= messaging.onNotificationOpenedApp((message) => {
       try {
-        await messaging.unsubscribeFromTopic(topic);
-        this.topics.delete(topic);
+        this.handleNotification(NotificationPayloadDtos.fromJson(message.data));
       } catch (error) {
-        failure ??= error;
+        logger.error('Routing a tapped push failed', messageOf(error));
+        void crashReporter.recordError(error, 'Routing a tapped push');
       }
+    });
+    await localNotifications.initialize((payload) => this.onLocalNotificationTap(payload));
+  }
+
+  /**
+   * Subscribes the topic of an account or child id (the id followed by "_v2") once. The topic is
+   * remembered before the call, so a failed subscription (passed to the caller) is still
+   * unsubscribed at sign-out and not tried again. An empty id is refused.
+   */
+  async subscribe(id: string): Promise<void> {
+    if (id === '') {
+      logger.warn('No push topic for an empty id');
+      return;
     }
-    if (failure !== undefined) throw failure;
+    const topic = `${id}${TOPIC_SUFFIX}`;
+    if (this.topics.includes(topic)) return;
+    this.topics.push(topic);
+    await messaging.subscribeToTopic(topic);
+    logger.debug(`topic subscribed: ${topic}`);
+  }
+
+  /**
+   * Unsubscribes every remembered topic at once. A failure is shown on the loading overlay and
+   * stops no other; the topics tried are forgotten all the same.
+   */
+  async unsubscribe(): Promise<void> {
+    const topics = [...this.topics];
+    await Promise.all(
+      topics.map(async (topic) => {
+        try {
+          await messaging.unsubscribeFromTopic(topic);
+        } catch (error) {
+          logger.error(`Unsubscribing ${topic} failed`, messageOf(error));
+          GlobalLoadingOverlay.showError(`Failed to unsubscribe from topic: ${topic}`);
+        }
+        logger.debug(`topic unsubscribed: ${topic}`);
+      }),
+    );
+    // A topic subscribed while these ran stays remembered, so that the next sign-out still ends it.
+    const tried = new Set(topics);
+    const kept = this.topics.filter((topic) => !tried.has(topic));
+    this.topics.splice(0, this.topics.length, ...kept);
+  }
+
+  private async setupLocalNotifications(): Promise<void> {
+    if (this.localNotificationsReady) return;
+    await localNotifications.requestPermission();
+    await localNotifications.createChannel(PRIMARY_CHANNEL);
+    await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    this.localNotificationsReady = true;
+  }
+
+  private onLocalNotificationTap(payload: string | null): void {
+    try {
+      if (payload === null) throw new Error('The notification carries no payload');
+      this.handleNotification(NotificationPayloadDtos.fromJson(JSON.parse(payload)));
+    } catch (error) {
+      logger.error(messageOf(error), BAD_TAP_PAYLOAD);
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthedApi } from '#/api/authed_api';
@@ -9,6 +10,7 @@ import { useTaskTitle } from '#/core/config/task_title';
 import { MobileRepository } from '#/core/repos/mobile_repository';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
+import { NotificationCubit } from '#/features/common/notification/cubit/notification_cubit';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
@@ -21,6 +23,7 @@ import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/selec
 import { navigationTheme } from '#/resources/tavi_theme';
 import { RootNavigator } from '#/router/root_navigator';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
+import { setPopupPageStack } from '#/widgets/popup_page_stack';
 
 /**
  * The signed-in app, made afresh at every sign-in: the repositories that carry the user's token
@@ -29,7 +32,7 @@ import { OverlayHosts } from '#/widgets/overlay_hosts';
 export function RootApp({ title }: { title: string }) {
   useTaskTitle(title);
   return (
-    <MultiProvider providers={[...sharedRepositories(), ...editionProviders()]}>
+    <MultiProvider providers={[...sharedRepositories(), ...editionProviders(), ...sharedHolders()]}>
       <MainApp />
     </MultiProvider>
   );
@@ -40,6 +43,13 @@ function sharedRepositories(): ProviderEntry[] {
   return [
     provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), { dispose: (api) => api.detach() }),
     provide(MobileRepository, (read) => new TavirraRepository(read(AuthedApi).client)),
+  ];
+}
+
+// The app-wide holders of both editions.
+function sharedHolders(): ProviderEntry[] {
+  return [
+    provide(NotificationCubit, (read) => new NotificationCubit(read(MobileRepository)), { closes: true }),
   ];
 }
 
@@ -94,6 +104,10 @@ function parentHolders(): ProviderEntry[] {
 function MainApp() {
   const router = serviceLocator.get(ServiceKey.appRouter);
   const { onReady, onStateChange } = router;
+  useEffect(() => {
+    setPopupPageStack(router.pageStack);
+    return () => setPopupPageStack(undefined);
+  }, [router]);
   return (
     <View style={styles.fill} testID="root.app">
       <NavigationContainer

@@ -13,6 +13,13 @@ import { RootNavigator } from '#/router/root_navigator';
 
 import * as seams from './root_page_seams';
 
+// The shell is tested without the signed-in app's holders; the home has tests of its own.
+jest.mock('#/features/common/home/views/pages/home_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomePage: () => createElement(View, { testID: 'page.HomeRoute' }) };
+});
+
 let lifecycle: ((state: AppStateStatus) => void)[];
 
 beforeAll(async () => {

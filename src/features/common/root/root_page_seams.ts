@@ -1,14 +1,23 @@
 import type { Read } from '#/core/bloc';
+import { DeepLinkService } from '#/core/deep_link/deep_link_service';
+import { logger } from '#/core/logger';
+import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
+import { crashReporter } from '#/platform/crash_reporter';
 
 // What the root shell starts for features that are wired in with their own services. Each body
 // is empty until its service exists; the root shell already calls them at the right moments.
 
 /** Routes the push notification that launched the app, if any; not waited for. */
-export function routeLaunchNotification(): void {}
+export function routeLaunchNotification(): void {
+  FirebaseMessagingService.instance.handleInitialMessage().catch((error: unknown) => {
+    logger.error('Routing the launch push failed', error instanceof Error ? error.message : String(error));
+    void crashReporter.recordError(error, 'Routing the launch push');
+  });
+}
 
 /** Starts handling incoming app links; returns the stop, run when the root shell goes. */
 export function startDeepLinkHandling(): () => void {
-  return () => {};
+  return DeepLinkService.instance.init();
 }
 
 /**

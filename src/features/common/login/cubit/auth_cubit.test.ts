@@ -200,7 +200,7 @@ describe('logOut', () => {
     expect(cubit.userDpo).toBeUndefined();
   });
 
-  test('a failed unsubscription is printed and shown, and the sign-out completes', async () => {
+  test('a failed unsubscription shows its topic, and the sign-out completes', async () => {
     const { cubit } = await signedIn();
     await FirebaseMessagingService.instance.subscribe('school-S1');
     messagingFaults.unsubscribe = new Error('offline');
@@ -208,10 +208,9 @@ describe('logOut', () => {
     await cubit.logOut();
     await cubit.whenPersisted();
 
-    expect(logger.error).toHaveBeenCalled();
     expect(GlobalLoadingOverlay.state).toEqual({
       kind: 'error',
-      message: 'Error unsubscribing from notifications',
+      message: 'Failed to unsubscribe from topic: school-S1_v2',
     });
     expect(cubit.state).toEqual({ runtimeType: 'authInitial' });
     expect(store.read(AuthCubit.storageKey)).toEqual({ runtimeType: 'authInitial' });

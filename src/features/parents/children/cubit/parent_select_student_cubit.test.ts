@@ -54,7 +54,8 @@ function setUp() {
   return { repository, cubit, seen };
 }
 
-const topics = () => subscribe.mock.calls.map(([topic]) => topic);
+// The service makes the topic of each child's id.
+const topics = () => subscribe.mock.calls.map(([id]) => id);
 
 describe('loading the children', () => {
   test('three children: the first is current and selected, their topics subscribed in order', async () => {
@@ -70,7 +71,7 @@ describe('loading the children', () => {
       ParentSelectStudentStates.loaded(dpo('c1'), [dpo('c1'), dpo('c2'), dpo('c3')]),
     ]);
     expect(cubit.currentChild).toEqual(dpo('c1'));
-    expect(topics()).toEqual(['c1_v2', 'c2_v2', 'c3_v2']);
+    expect(topics()).toEqual(['c1', 'c2', 'c3']);
     expect(ParentSelectStudentStates.children(cubit.state)).toHaveLength(3);
   });
 
@@ -94,7 +95,7 @@ describe('loading the children', () => {
     await repository.answer(children('c1', '', 'c3'));
     await load;
     expect(ParentSelectStudentStates.children(cubit.state).map((c) => c.id)).toEqual(['c1', '', 'c3']);
-    expect(topics()).toEqual(['c1_v2', 'c3_v2']);
+    expect(topics()).toEqual(['c1', 'c3']);
   });
 
   test('the children show without waiting for the subscriptions, and a failed one is only printed', async () => {
@@ -105,7 +106,7 @@ describe('loading the children', () => {
     await repository.answer(children('c1', 'c2'));
     await load;
     expect(cubit.state.runtimeType).toBe('loaded');
-    expect(topics()).toEqual(['c1_v2', 'c2_v2']);
+    expect(topics()).toEqual(['c1', 'c2']);
   });
 
   test('an empty parent id asks for nothing and ends in an error', async () => {
@@ -152,7 +153,7 @@ describe('overlapping loads', () => {
     await Promise.all([first, second]);
     expect(cubit.state).toEqual(ParentSelectStudentStates.loaded(dpo('new'), [dpo('new')]));
     expect(cubit.currentChild).toEqual(dpo('new'));
-    expect(topics()).toEqual(['new_v2']);
+    expect(topics()).toEqual(['new']);
   });
 
   test('an answer arriving after close is dropped', async () => {

@@ -12,9 +12,6 @@ import { ParentSelectStudentStates, type ParentSelectStudentState } from './pare
 /** The end state of a load without a parent account: nothing can be asked for. */
 export const NO_PARENT_ACCOUNT = 'No account is signed in';
 
-/** A child's push topic. */
-export const childTopic = (childId: string): string => `${childId}_v2`;
-
 /** The parent's children and the current child, loaded once per sign-in. */
 export class ParentSelectStudentCubit extends Cubit<ParentSelectStudentState> {
   private _currentChild: ChildDpo | null = null;
@@ -68,13 +65,12 @@ export class ParentSelectStudentCubit extends Cubit<ParentSelectStudentState> {
 // In list order and without waiting: the children show while the subscriptions run.
 function subscribeTopics(children: readonly ChildDpo[]): void {
   for (const child of children) {
-    // "_v2" alone would be one topic shared by every child without an id.
+    // A topic of no id would be one shared by every child without an id.
     if (child.id === '') continue;
-    const topic = childTopic(child.id);
-    FirebaseMessagingService.instance.subscribe(topic).catch((error: unknown) => {
+    FirebaseMessagingService.instance.subscribe(child.id).catch((error: unknown) => {
       logger.error(
         'Subscribing a push topic failed',
-        topic,
+        child.id,
         error instanceof Error ? error.message : String(error),
       );
     });

@@ -1,4 +1,6 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +15,7 @@ import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 
 import { AuthCubit } from '../../cubit/auth_cubit';
 import { BiometricLoginCubit } from '../../cubit/biometric_login_cubit';
+import type { LoginStackParams } from '../pages/login_app';
 
 type LoginForm = { Username: string; Password: string };
 
@@ -34,6 +37,7 @@ export function LoginComponent() {
   const { height } = useWindowDimensions();
   const { textTheme } = useTaviTheme();
   const auth = useCubit(AuthCubit);
+  const navigation = useNavigation<NativeStackNavigationProp<LoginStackParams>>();
   const biometric = useCubit(BiometricLoginCubit);
   const biometricUser = useCubitState(biometric, (s) => (s.runtimeType === 'on' ? s.username : null));
   const [hidden, setHidden] = useState(true);
@@ -56,8 +60,10 @@ export function LoginComponent() {
   const onFingerprint = () => {
     if (biometricUser === null) {
       GlobalLoadingOverlay.showInfo(BIOMETRIC_OFF_MESSAGE);
+      return;
     }
-    // Signing in with biometrics arrives with the biometric switch's own screen work.
+    // The sign-in runs through AuthCubit, so the page shows its progress and errors as for a typed one.
+    void biometric.signIn(serviceLocator.get(ServiceKey.appSource));
   };
 
   const label = [textTheme.bodyMedium, styles.label];
@@ -156,8 +162,7 @@ export function LoginComponent() {
       <Pressable
         accessibilityRole="link"
         testID="login.forgotPassword.link"
-        // The forgotten-password pages arrive with their own flow.
-        onPress={() => undefined}
+        onPress={() => navigation.push('LoginEnterEmailPage')}
       >
         <Text style={[label, styles.forgot]}>{`${t('forgotPassword')}?`}</Text>
       </Pressable>

@@ -6,10 +6,16 @@ import { useTaskTitle } from '#/core/config/task_title';
 import { navigationTheme } from '#/resources/tavi_theme';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 
+import { LoginEnterEmailPage } from './login_enter_email_page';
+import { LoginOtpPage } from './login_otp_page';
 import { LoginPage } from './login_page';
+import { LoginResetPasswordPage } from './login_reset_password_page';
 
 export type LoginStackParams = {
   LoginPage: undefined;
+  LoginEnterEmailPage: undefined;
+  LoginOtpPage: undefined;
+  LoginResetPasswordPage: undefined;
 };
 
 const Stack = createNativeStackNavigator<LoginStackParams>();
@@ -23,6 +29,9 @@ export function LoginApp({ title }: { title: string }) {
         <NavigationContainer theme={navigationTheme}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="LoginPage" component={LoginPage} />
+            <Stack.Screen name="LoginEnterEmailPage" component={LoginEnterEmailPage} />
+            <Stack.Screen name="LoginOtpPage" component={LoginOtpPage} />
+            <Stack.Screen name="LoginResetPasswordPage" component={LoginResetPasswordPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>

@@ -12,8 +12,14 @@ import { type Either, left, right } from '#/core/either';
 import { AppRouter } from '#/router/app_router';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 
+import { biometricDevice } from '../../../../../platform/testing/biometric_storage';
+
 import { AuthCubit } from '../../cubit/auth_cubit';
-import { BiometricLoginCubit, BiometricLoginStates } from '../../cubit/biometric_login_cubit';
+import {
+  biometricEntryName,
+  BiometricLoginCubit,
+  BiometricLoginStates,
+} from '../../cubit/biometric_login_cubit';
 import { type LoginDto, LoginDtos } from '../../domain/dto/login_dto';
 import { loginAnswer } from '../../domain/dto/login_answer_fixture';
 import { LoginRepository } from '../../domain/repository/login_repository';
@@ -54,6 +60,7 @@ beforeEach(() => {
   serviceLocator.register(ServiceKey.appSource, AppSource.parent);
   serviceLocator.register(ServiceKey.appRouter, new AppRouter());
   HydratedStorage.store = new MemoryStateStore();
+  biometricDevice.reset();
   repository = new FakeLoginRepository();
   auth = new AuthCubit(repository);
   biometric = new BiometricLoginCubit(auth);
@@ -119,11 +126,16 @@ describe('the login form', () => {
   });
 });
 
+// As a launch finds it after the switch was turned on for `username` in an earlier run.
+async function biometricOnFor(username: string, password: string) {
+  await HydratedStorage.store.write(BiometricLoginCubit.storageKey, { username, runtimeType: 'on' });
+  biometricDevice.entries.set(await biometricEntryName(username), password);
+  biometric = new BiometricLoginCubit(auth);
+}
+
 describe('the biometric switch on the form', () => {
   test('while on, the stored user name is fixed until the clear icon turns the switch off', async () => {
-    // As a launch finds it after the switch was turned on in an earlier run.
-    await HydratedStorage.store.write(BiometricLoginCubit.storageKey, { username: 'amy', runtimeType: 'on' });
-    biometric = new BiometricLoginCubit(auth);
+    await biometricOnFor('amy', 'secret1');
     renderLogin();
     const field = screen.getByTestId('login.username.input');
     expect(field.props.value).toBe('amy');
@@ -134,6 +146,30 @@ describe('the biometric switch on the form', () => {
     });
     expect(biometric.state).toEqual(BiometricLoginStates.off());
     expect(screen.getByTestId('login.username.input').props.value).toBe('');
+    expect(screen.getByTestId('login.username.input').props.editable).toBe(true);
+    expect(screen.queryByTestId('login.username.clear')).toBeNull();
+    expect(biometricDevice.entries.size).toBe(0);
+  });
+
+  test('while on, the fingerprint signs in like a typed sign-in; a rejection turns the switch off', async () => {
+    await biometricOnFor('amy', 'old-secret');
+    let finish!: (value: Either<ApiFailure, LoginDto>) => void;
+    repository.answer = () => new Promise((resolve) => (finish = resolve));
+    renderLogin();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.fingerprint.button'));
+    });
+    expect(repository.calls).toEqual([[AppSource.parent, 'amy', 'old-secret']]);
+    expect(screen.getByTestId('progress.dialog')).toBeTruthy();
+
+    await act(async () =>
+      finish(left({ type: 'serverError', errorMessage: 'Invalid username or password' })),
+    );
+    expect(screen.queryByTestId('progress.dialog')).toBeNull();
+    expect(screen.getByTestId('login.snackBar')).toHaveTextContent('Invalid username or password');
+    expect(biometric.state).toEqual(BiometricLoginStates.off());
+    // The name stays for a typed attempt, now editable.
     expect(screen.getByTestId('login.username.input').props.editable).toBe(true);
     expect(screen.queryByTestId('login.username.clear')).toBeNull();
   });

@@ -1,0 +1,127 @@
+import { create, isAxiosError } from 'axios';
+
+import { AppSource } from '#/core/config/app_source';
+import { logger } from '#/core/logger';
+import { notificationNavigation } from '#/core/notifications/notification_route';
+import { NotificationDtos } from '#/core/repos/dto/notification_dto';
+import { TavirraRepository } from '#/core/repos/tavirra_repository';
+import { RemoteDailyLogRepository } from '#/features/common/daily_log/domain/repository/remote_daily_log_repository';
+import { DateTime } from '#/utils/date_time';
+
+import { startSchoolService } from './school_service';
+import { nodeAdapter } from './testing/node_http_adapter';
+
+type Service = Awaited<ReturnType<typeof startSchoolService>>;
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startSchoolService({ port: 0 });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.reset();
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The React Native build of axios has no node transport, so the app's repositories go over this one.
+async function clientFor(loginId: string, password: string, accountType: string) {
+  const auth = create({ baseURL: service.url, adapter: nodeAdapter });
+  const { data } = await auth.post<{ token: string }>('/Auth/Token', {
+    LoginId: loginId,
+    Password: password,
+    Organisation: 'TAVIRRA',
+    AccountType: accountType,
+    DeviceToken: 'all',
+  });
+  return create({
+    baseURL: service.url,
+    adapter: nodeAdapter,
+    headers: { Authorization: `Bearer ${data.token}` },
+  });
+}
+
+async function listOf(repository: TavirraRepository, topicId: string) {
+  const answer = await repository.getListNotification(topicId);
+  if (answer.isLeft) throw new Error(answer.value.errorMessage);
+  return answer.value;
+}
+
+const teacher = () => clientFor('mia.teacher', 'teacher123', 'TEACHER');
+const parent = () => clientFor('sam.parent', 'parent123', 'PARENT');
+
+describe('GET /Communications/Action/GetNotifications/{topicId}', () => {
+  test.each([
+    ['the teacher', teacher, 'acc-1001', AppSource.teacher, 'stu-0101'],
+    ['the parent, first child', parent, 'stu-0101', AppSource.parent, 'stu-0101'],
+    ['the parent, second child', parent, 'stu-0102', AppSource.parent, 'stu-0102'],
+  ])(
+    "%s: the list reads as the app reads it, and its daily-log entry opens a seeded day's log",
+    async (_, client, topicId, edition, childId) => {
+      const api = await client();
+      const list = await listOf(new TavirraRepository(api), topicId);
+      expect(list.length).toBeGreaterThan(1);
+
+      const dailyLog = list
+        .map(NotificationDtos.toNotificationPayloadDto)
+        .map((payload) => (payload === null ? null : notificationNavigation(payload, edition)))
+        .find((navigation) => navigation?.route.name === 'DailyLogRoute');
+      if (dailyLog?.route.name !== 'DailyLogRoute') throw new Error('No daily-log entry');
+      const { attendanceDpo, selectDay } = dailyLog.route.args;
+      expect(attendanceDpo.id).toBe(childId);
+      const day = DateTime.fromDate(selectDay!);
+      expect(day.toDayKey()).toBe(DateTime.now().toDayKey());
+
+      const logs = await new RemoteDailyLogRepository(api).getStudentDailyLog(day, childId);
+      expect(logs).toHaveLength(1);
+      expect(logs[0]!.checkInOuts?.length).toBeGreaterThan(0);
+    },
+  );
+
+  test("the parent's lists hold only kinds the parent edition opens", async () => {
+    const repository = new TavirraRepository(await parent());
+    for (const child of ['stu-0101', 'stu-0102']) {
+      for (const entry of await listOf(repository, child)) {
+        const payload = NotificationDtos.toNotificationPayloadDto(entry);
+        expect(payload && notificationNavigation(payload, AppSource.parent)).not.toBeNull();
+      }
+    }
+  });
+
+  const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+
+  test.each([
+    ['a parent, a child of no one they know', parent, 'stu-0201'],
+    ['a parent, the teacher account', parent, 'acc-1001'],
+    ['a teacher, a child topic', teacher, 'stu-0101'],
+  ])('refuses %s', async (_, client, topicId) => {
+    const error = await (
+      await client()
+    )
+      .get(`/Communications/Action/GetNotifications/${topicId}`)
+      .catch((e) => e);
+    expect(statusOf(error)).toBe(403);
+  });
+
+  test('refuses a request without a bearer token', async () => {
+    const api = create({ baseURL: service.url, adapter: nodeAdapter });
+    const error = await api.get('/Communications/Action/GetNotifications/acc-1001').catch((e) => e);
+    expect(statusOf(error)).toBe(401);
+  });
+});
+
+describe('PUT /Communications/Action/UpdateNotificationStatus/{id}', () => {
+  test.each([
+    ['the teacher, its account', teacher, 'acc-1001'],
+    ['the parent, a child', parent, 'stu-0102'],
+  ])('%s: the badges are cleared with status 200', async (_, client, id) => {
+    const answer = await new TavirraRepository(await client()).removeBadges(id);
+    expect(answer.value).toBe(true);
+  });
+
+  test("a parent cannot clear another family's badges", async () => {
+    const answer = await new TavirraRepository(await parent()).removeBadges('stu-0201');
+    expect(answer.isLeft).toBe(true);
+  });
+});
