@@ -139,7 +139,7 @@ describe('the homes', () => {
     );
 
     await page.getByTestId('home.child.button').click();
-    await page.getByTestId('home.child.stu-0102').click();
+    await page.getByTestId('picker.child.item.stu-0102').click();
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="home.childName"]')?.textContent?.startsWith('Ben Okafor'),
     );

@@ -28,8 +28,7 @@ export type AllTagDpo = object;
 /** A calendar event, such as a parent-teacher conference booking. */
 export type CalendarEventDpo = object;
 
-/** A child as the app shows it. */
-export type StudentDpo = object;
+export type { StudentDpo } from '#/features/common/root/presentation/dpo/student_dpo';
 /** One height and weight record of a child. */
 export type StudentStatDpo = object;
 /** The height and weight records of a child, owned by the child's info page. */
@@ -37,5 +36,4 @@ export type StudentStatCubit = object;
 
 export type { ClassReportDpo } from '#/features/teachers/reports/models/class_report_dpo';
 
-/** What the home page opens at once when it is shown. */
-export type TriggerAction = 'openTemperature' | 'openCheckIn';
+export type { TriggerAction } from '#/features/common/home/models/trigger_action';

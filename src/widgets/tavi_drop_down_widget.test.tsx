@@ -39,7 +39,7 @@ describe('choosing', () => {
     expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(TEACHERS);
 
     fireEvent.press(within(menu()!).getByRole('menuitem', { name: 'Mrs Ong' }));
-    expect(onChanged).toHaveBeenCalledWith('Mrs Ong');
+    expect(onChanged).toHaveBeenCalledWith('Mrs Ong', 2);
     expect(menu()).toBeNull();
   });
 
@@ -47,7 +47,25 @@ describe('choosing', () => {
     const onChanged = dropDown('Mr Lee');
     fireEvent.press(screen.getByTestId('teacher'));
     fireEvent.press(within(menu()!).getByRole('menuitem', { name: 'Mr Lee' }));
-    expect(onChanged).toHaveBeenCalledWith('Mr Lee');
+    expect(onChanged).toHaveBeenCalledWith('Mr Lee', 1);
+  });
+
+  test('items that repeat a text are told apart by position', () => {
+    const onChanged = jest.fn();
+    const items = ['unknown', 'unknown', 'K1 Red'];
+    render(
+      <TaviDropDownWidget
+        label="Class"
+        items={items}
+        selectedIndex={1}
+        onChanged={onChanged}
+        testID="teacher"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('teacher'));
+    const entries = within(menu()!).getAllByRole('menuitem');
+    fireEvent.press(entries[0]!);
+    expect(onChanged).toHaveBeenCalledWith('unknown', 0);
   });
 
   test('nothing, by tapping beside the menu, closes it without a change', () => {

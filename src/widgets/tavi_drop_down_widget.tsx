@@ -21,8 +21,10 @@ export type TaviDropDownWidgetProps = {
   readonly items: readonly string[];
   /** The current choice; one that is not among the items shows as no choice. */
   readonly value?: string | null;
-  /** Called with the chosen text, also when it is the current one. */
-  readonly onChanged: (value: string) => void;
+  /** The current choice by position, for items that may repeat a text; takes the place of `value`. */
+  readonly selectedIndex?: number;
+  /** Called with the chosen text and its position, also when it is the current one. */
+  readonly onChanged: (value: string, index: number) => void;
   /** The button's test id; the open menu gets `<testID>.menu`. */
   readonly testID?: string;
 };
@@ -30,19 +32,27 @@ export type TaviDropDownWidgetProps = {
 type Anchor = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 
 /** A labelled drop-down of texts: the current one in a bordered box, the others in a menu over it. */
-export function TaviDropDownWidget({ label, items, value, onChanged, testID }: TaviDropDownWidgetProps) {
+export function TaviDropDownWidget(props: TaviDropDownWidgetProps) {
+  const { label, items, value, selectedIndex, onChanged, testID } = props;
   const { textTheme } = useTaviTheme();
   const units = useDesignUnits();
   const box = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const selected = value == null ? -1 : items.indexOf(value);
+  const selected =
+    selectedIndex !== undefined
+      ? selectedIndex < items.length
+        ? selectedIndex
+        : -1
+      : value == null
+        ? -1
+        : items.indexOf(value);
 
   // The menu opens where the box is at the moment of the tap, which scrolling may have moved.
   const open = () =>
     box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  const choose = (item: string) => {
+  const choose = (item: string, index: number) => {
     setAnchor(null);
-    onChanged(item);
+    onChanged(item, index);
   };
 
   return (
@@ -91,7 +101,7 @@ type MenuProps = {
   readonly anchor: Anchor;
   readonly items: readonly string[];
   readonly selected: number;
-  readonly onChoose: (item: string) => void;
+  readonly onChoose: (item: string, index: number) => void;
   readonly onDismiss: () => void;
   readonly testID?: string;
 };
@@ -128,10 +138,10 @@ function Menu({ anchor, items, selected, onChoose, onDismiss, testID }: MenuProp
           // A list longer than the screen opens scrolled to the current entry.
           initialScrollIndex={fullHeight > height && selected > 0 ? selected : undefined}
           contentContainerStyle={styles.menuList}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="menuitem"
-              onPress={() => onChoose(item)}
+              onPress={() => onChoose(item, index)}
               android_ripple={RIPPLE}
               style={styles.item}
             >

@@ -1,13 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '#/core/bloc';
+import { useCubit, useCubitState, useReader } from '#/core/bloc';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { showChildList } from '#/features/common/select_student/presentation/widgets/parent_child_picker_widget';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import type { ParentSelectStudentState } from '#/features/parents/children/cubit/parent_select_student_state';
-import type { ChildDpo } from '#/features/parents/children/models/child_dpo';
 import { IcDropdownSvg } from '#/resources/assets';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
@@ -15,8 +13,6 @@ import { NotificationRoute } from '#/router/routes';
 import { DateTime } from '#/utils/date_time';
 import { TextShimmer } from '#/widgets/shimmer_widget/text_shimmer';
 import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
-import { TaviSelectListTileWidget } from '#/widgets/tavi_select_list_tile';
-import { showTaviScrollablePopup } from '#/widgets/tavi_show_scrollable_popup';
 
 const DATE = 'EEE, dd MMM yyyy';
 
@@ -30,6 +26,7 @@ export function ParentHomeAppBar() {
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
   const cubit = useCubit(ParentSelectStudentCubit);
+  const read = useReader();
   const { loaded, child } = useCubitState(cubit, headerStateOf);
   // Taken at each build, so a header built after midnight shows the new day.
   const today = DateTime.now().format(DATE);
@@ -46,7 +43,7 @@ export function ParentHomeAppBar() {
         {loaded ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => void showChildPopup(cubit)}
+            onPress={() => void showChildList(read)}
             style={styles.childRow}
             testID="home.child.button"
           >
@@ -73,74 +70,10 @@ export function ParentHomeAppBar() {
   );
 }
 
-/** The children in a short sheet; a picked child closes it and then becomes the current child. */
-function showChildPopup(cubit: ParentSelectStudentCubit) {
-  return showTaviScrollablePopup<ChildDpo>(
-    (close) => (
-      <ChildPopup
-        cubit={cubit}
-        onPick={(child) => {
-          close(child);
-          cubit.selectStudent(child);
-        }}
-      />
-    ),
-    { sizeRatio: 0.35 },
-  );
-}
-
-const popupStateOf = (state: ParentSelectStudentState) =>
-  state.runtimeType === 'loaded'
-    ? { children: state.children, selectedId: state.selectedChild?.id ?? null }
-    : { children: [], selectedId: null };
-
-type ChildPopupProps = {
-  readonly cubit: ParentSelectStudentCubit;
-  readonly onPick: (child: ChildDpo) => void;
-};
-
-// The sheet stands outside the page's providers, so it is handed the holder.
-function ChildPopup({ cubit, onPick }: ChildPopupProps) {
-  const { t } = useTranslation();
-  const { textTheme } = useTaviTheme();
-  const { children, selectedId } = useCubitState(cubit, popupStateOf);
-  return (
-    <View style={styles.popup}>
-      <Text style={textTheme.titleLarge}>{t('selectStudent')}</Text>
-      <FlatList
-        data={children}
-        keyExtractor={(child, index) => `${child.id}.${index}`}
-        renderItem={({ item }) => <ChildTile child={item} checked={item.id === selectedId} onPick={onPick} />}
-        style={styles.list}
-        testID="home.childList"
-      />
-    </View>
-  );
-}
-
-type ChildTileProps = {
-  readonly child: ChildDpo;
-  readonly checked: boolean;
-  readonly onPick: (child: ChildDpo) => void;
-};
-
-const ChildTile = memo(function ChildTile({ child, checked, onPick }: ChildTileProps) {
-  return (
-    <TaviSelectListTileWidget
-      title={child.displayName}
-      checked={checked}
-      onChanged={() => onPick(child)}
-      testID={`home.child.${child.id}`}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TaviColors.white },
   middle: { flex: 1 },
   date: { color: TaviColors.icon },
   childRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontWeight: '700', color: TaviColors.black },
-  popup: { flex: 1 },
-  list: { flexGrow: 0 },
 });

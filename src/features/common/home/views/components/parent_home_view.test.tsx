@@ -158,10 +158,10 @@ describe('the header', () => {
 
     fireEvent.press(screen.getByTestId('home.child.button'));
     expect(screen.getByText('Select student')).toBeOnTheScreen();
-    const checked = (id: string) => screen.getByTestId(`home.child.${id}`).props.accessibilityState.checked;
+    const checked = (id: string) => screen.getByTestId(`picker.child.item.${id}`).props.accessibilityState.checked;
     expect([checked('stu-1'), checked('stu-2')]).toEqual([true, false]);
 
-    fireEvent.press(screen.getByTestId('home.child.stu-2'));
+    fireEvent.press(screen.getByTestId('picker.child.item.stu-2'));
     afterSlide();
     await settle();
     expect(sheetCount()).toBe(0);
@@ -308,10 +308,10 @@ describe("clearing the children's badges", () => {
     expect(mobile.asked('removeBadges')).toEqual(['stu-1', 'stu-2']);
 
     fireEvent.press(screen.getByTestId('home.child.button'));
-    fireEvent.press(screen.getByTestId('home.child.stu-2'));
+    fireEvent.press(screen.getByTestId('picker.child.item.stu-2'));
     afterSlide();
     fireEvent.press(screen.getByTestId('home.child.button'));
-    fireEvent.press(screen.getByTestId('home.child.stu-2'));
+    fireEvent.press(screen.getByTestId('picker.child.item.stu-2'));
     afterSlide();
     await settle();
     expect(mobile.asked('removeBadges')).toEqual(['stu-1', 'stu-2']);

@@ -30,7 +30,7 @@ import {
 } from '#/features/teachers/select_school/testing/fake_sign_in';
 import { fakeMessaging, messagingCalls } from '#/platform/testing/messaging';
 import { AppRouter } from '#/router/app_router';
-import type { TriggerAction } from '#/router/pending_types';
+import type { TriggerAction } from '../../models/trigger_action';
 
 import { DynamicHomeMenuCubit } from '../../cubit/dynamic_home_menu_cubit';
 import { HomeMenuRepository } from '../../domain/repository/home_menu_repository';

@@ -14,7 +14,7 @@ import { SelectSchoolButtonWidget } from '#/features/teachers/select_school/sele
 import { IcQrCodeSvg } from '#/resources/assets';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors } from '#/resources/tavi_theme';
-import type { TriggerAction } from '#/router/pending_types';
+import type { TriggerAction } from '../../models/trigger_action';
 import { NotificationRoute, QrScannerRoute } from '#/router/routes';
 import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
 import { showSuccessToast } from '#/widgets/tavi_toast';

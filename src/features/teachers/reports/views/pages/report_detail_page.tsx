@@ -88,10 +88,8 @@ function ReportDetailView({
     if (report) loadBoth(report.classId);
   }, [loadBoth, report]);
 
-  // The kit's drop-down answers the chosen text: the current class keeps its place among equal
-  // names. Choosing the current class again loads it again, which is how a failed load is retried.
-  const choose = (name: string) => {
-    const chosen = name === names[current] ? current : names.indexOf(name);
+  // Choosing the current class again loads it again, which is how a failed load is retried.
+  const choose = (_: string, chosen: number) => {
     const next = reports[chosen];
     if (!next) return;
     if (chosen === current) loadBoth(next.classId);
@@ -114,7 +112,7 @@ function ReportDetailView({
           <TaviDropDownWidget
             label=""
             items={names}
-            value={report?.className ?? null}
+            selectedIndex={current}
             onChanged={choose}
             testID="reportDetail.class.dropdown"
           />
