@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { service, startHarness } from './support/harness.mjs';
-import { LoginPage } from './support/pages/login_page.mjs';
+import { signInAs } from './support/pages/login_page.mjs';
 
 /** Today on the service's machine as yyyyMMdd. */
 function todayKey() {
@@ -11,31 +11,12 @@ function todayKey() {
   return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
 }
 
-/** Waits until the service has received a request that `matches`, and returns it. */
-async function received(matches, what) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const found = (await service.requests()).find(matches);
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`${what} did not reach the service`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** @param {import('playwright-core').Page} page */
 async function menuIds(page) {
   return page
     .getByTestId('home.menu')
     .locator('[data-testid^="home.menu."]')
     .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
-}
-
-/** @param {import('playwright-core').Page} page @param {string} username @param {string} password */
-async function signIn(page, username, password) {
-  const login = new LoginPage(page);
-  await login.waitUntilShown();
-  await login.signIn(username, password);
-  await page.getByTestId('home.page').waitFor({ state: 'visible' });
 }
 
 /** Closes the open picker sheet by its close button. @param {import('playwright-core').Page} page */
@@ -55,8 +36,11 @@ describe('the homes', () => {
 
   test("teacher: the grid follows the school, and the day's work starts from it", async () => {
     const page = await harness.openEdition('teacher');
-    await signIn(page, 'mia.teacher', 'teacher123');
-    await received((r) => r.method === 'GET' && r.path === '/Schools/sch-0001', 'The configuration load');
+    await signInAs(page, 'teacher');
+    await service.waitForRequest(
+      (r) => r.method === 'GET' && r.path === '/Schools/sch-0001',
+      'The configuration load',
+    );
 
     const all = ['attendance', 'temperature', 'createPost', 'daily', 'dailyLog', 'students', 'reports'];
     await page.getByTestId('home.menu.checkInOut').waitFor({ state: 'visible' });
@@ -77,7 +61,7 @@ describe('the homes', () => {
     await page.getByTestId('attendance.remarkDialog.other').click();
     await page.getByTestId('attendance.remarkDialog.other.input').fill('Bus was late');
     await page.getByTestId('attendance.remarkDialog.submit').click();
-    const marked = await received(
+    const marked = await service.waitForRequest(
       (r) => r.method === 'POST' && r.path === `/Attendances/${todayKey()}`,
       'The attendance mark',
     );
@@ -107,7 +91,7 @@ describe('the homes', () => {
     await service.clearRequests();
     await page.getByTestId('dailyRoutine.submit').click();
     await page.getByTestId('toast.success').waitFor({ state: 'visible' });
-    await received(
+    await service.waitForRequest(
       (r) => r.method === 'POST' && r.path === '/Students/stu-0105/DailyRoutines',
       'The daily routine',
     );
@@ -117,7 +101,10 @@ describe('the homes', () => {
     // A school whose check-in and check-out is off has no such button.
     await page.getByTestId('picker.school.button').click();
     await page.getByTestId('picker.school.item.sch-0002').click();
-    await received((r) => r.method === 'GET' && r.path === '/Schools/sch-0002', 'The second configuration');
+    await service.waitForRequest(
+      (r) => r.method === 'GET' && r.path === '/Schools/sch-0002',
+      'The second configuration',
+    );
     await page.getByTestId('home.menu.checkInOut').waitFor({ state: 'detached' });
     assert.deepEqual(
       await menuIds(page),
@@ -127,13 +114,13 @@ describe('the homes', () => {
 
   test('parent: the current child with its tiles, another child, its daily log, a menu page', async () => {
     const page = await harness.openEdition('parent');
-    await signIn(page, 'sam.parent', 'parent123');
+    await signInAs(page, 'parent');
     const childName = page.getByTestId('home.childName');
     await page.getByTestId('home.tile.checkIn').waitFor({ state: 'visible' });
     assert.match(await childName.textContent(), /^Ada Okafor/);
     await page.getByTestId('home.tile.dailyLog').waitFor({ state: 'visible' });
     // Each child of the loaded list gets its badges cleared.
-    await received(
+    await service.waitForRequest(
       (r) => r.method === 'PUT' && r.path === '/Communications/Action/UpdateNotificationStatus/stu-0102',
       'The badge clearing',
     );

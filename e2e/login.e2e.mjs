@@ -2,13 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { service, startHarness } from './support/harness.mjs';
-import { LoginPage } from './support/pages/login_page.mjs';
+import { LoginPage, SEEDED_ACCOUNTS } from './support/pages/login_page.mjs';
 import { RootPage } from './support/pages/root_page.mjs';
-
-const ACCOUNTS = {
-  teacher: { username: 'mia.teacher', password: 'teacher123', accountType: 'TEACHER' },
-  parent: { username: 'sam.parent', password: 'parent123', accountType: 'PARENT' },
-};
 
 /** @param {string} path */
 async function received(path) {
@@ -25,7 +20,7 @@ describe('signing in', () => {
   beforeEach(() => service.reset());
 
   for (const edition of /** @type {const} */ (['teacher', 'parent'])) {
-    const account = ACCOUNTS[edition];
+    const account = SEEDED_ACCOUNTS[edition];
 
     test(`${edition}: a seeded user signs in and reaches the signed-in app`, async () => {
       const page = await harness.openEdition(edition);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { service, startHarness } from './support/harness.mjs';
-import { LoginPage } from './support/pages/login_page.mjs';
+import { signInAs } from './support/pages/login_page.mjs';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
@@ -16,21 +16,8 @@ function today() {
   };
 }
 
-/** Waits until the service has received a request that `matches`, and returns it. */
-async function received(matches, what) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const found = (await service.requests()).find(matches);
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`${what} did not reach the service`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const EDITIONS = {
   teacher: {
-    username: 'mia.teacher',
-    password: 'teacher123',
     topicId: 'acc-1001',
     titles: [
       'Ada Okafor checked in',
@@ -42,8 +29,6 @@ const EDITIONS = {
     childId: 'stu-0101',
   },
   parent: {
-    username: 'sam.parent',
-    password: 'parent123',
     // The first child is the current one after sign-in.
     topicId: 'stu-0101',
     titles: ['Ada checked in', 'A new moment of Ada', 'Conference booked'],
@@ -62,17 +47,17 @@ describe('the notification list', () => {
   beforeEach(() => service.reset());
 
   for (const edition of /** @type {const} */ (['teacher', 'parent'])) {
-    const { username, password, topicId, titles, dailyLogTitle, childId } = EDITIONS[edition];
+    const { topicId, titles, dailyLogTitle, childId } = EDITIONS[edition];
 
     test(`${edition}: the bell lists the notifications, and a check-in opens that day's daily log`, async () => {
       const page = await harness.openEdition(edition);
-      const login = new LoginPage(page);
-      await login.waitUntilShown();
-      await login.signIn(username, password);
-      await page.getByTestId('home.page').waitFor({ state: 'visible' });
+      await signInAs(page, edition);
       if (edition === 'teacher') {
         // The daily log's tabs follow the school's configuration.
-        await received((r) => r.method === 'GET' && r.path === '/Schools/sch-0001', 'The configuration load');
+        await service.waitForRequest(
+          (r) => r.method === 'GET' && r.path === '/Schools/sch-0001',
+          'The configuration load',
+        );
       } else {
         // The list is the current child's, known once the children have loaded.
         await page.waitForFunction(() =>
@@ -83,7 +68,7 @@ describe('the notification list', () => {
       await page.getByTestId('home.bell.button').click();
       await page.getByTestId('notification.page').waitFor({ state: 'visible' });
       await page.getByText('Notification', { exact: true }).waitFor({ state: 'visible' });
-      const load = await received(
+      const load = await service.waitForRequest(
         (r) => r.method === 'GET' && r.path === `/Communications/Action/GetNotifications/${topicId}`,
         'The notification load',
       );
@@ -100,7 +85,7 @@ describe('the notification list', () => {
       await rows.filter({ hasText: dailyLogTitle }).click();
       await page.getByTestId('dailyLog.page').waitFor({ state: 'visible' });
       const { key, label } = today();
-      await received(
+      await service.waitForRequest(
         (r) => r.method === 'GET' && r.path === `/DailyLogs/${childId}/${key}`,
         "The child's daily log of today",
       );

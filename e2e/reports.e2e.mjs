@@ -2,21 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { service, startHarness } from './support/harness.mjs';
-import { LoginPage } from './support/pages/login_page.mjs';
+import { signInAs } from './support/pages/login_page.mjs';
 import { ReportsPage } from './support/pages/reports_page.mjs';
-import { RootPage } from './support/pages/root_page.mjs';
 
 const MONITORING = '/DailyLogs/DailyLogMonitoring/';
 
 /** Waits until the service has received a GET of `path`. @param {string} path */
-async function received(path) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    if ((await service.requests()).some((r) => r.method === 'GET' && r.path === path)) return;
-    if (Date.now() > deadline) throw new Error(`No GET ${path} reached the service`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const received = (path) =>
+  service.waitForRequest((r) => r.method === 'GET' && r.path === path, `GET ${path}`);
 
 describe('the monthly reports', () => {
   /** @type {Awaited<ReturnType<typeof startHarness>>} */
@@ -29,10 +22,7 @@ describe('the monthly reports', () => {
 
   test('teacher: picks a month, sees its class cards, and switches between the two tabs of a class', async () => {
     const page = await harness.openEdition('teacher');
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn('mia.teacher', 'teacher123');
-    await new RootPage(page).waitUntilShown();
+    await signInAs(page, 'teacher');
 
     await page.getByTestId('home.menu.reports').click();
     const reports = new ReportsPage(page);

@@ -2,18 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { service, startHarness } from './support/harness.mjs';
-import { LoginPage } from './support/pages/login_page.mjs';
+import { signInAs } from './support/pages/login_page.mjs';
 import { RootPage } from './support/pages/root_page.mjs';
 
 const EDITIONS = {
   teacher: {
-    username: 'mia.teacher',
-    password: 'teacher123',
     fifth: { tab: 'settings', label: 'Settings', route: 'TeacherSettingsRoute' },
   },
   parent: {
-    username: 'sam.parent',
-    password: 'parent123',
     fifth: { tab: 'more', label: 'More', route: 'ParentMoreRoute' },
   },
 };
@@ -28,13 +24,11 @@ describe('the root shell', () => {
   beforeEach(() => service.reset());
 
   for (const edition of /** @type {const} */ (['teacher', 'parent'])) {
-    const { username, password, fifth } = EDITIONS[edition];
+    const { fifth } = EDITIONS[edition];
 
     test(`${edition}: after sign-in shows its five tabs, and each tab opens its page`, async () => {
       const page = await harness.openEdition(edition);
-      const login = new LoginPage(page);
-      await login.waitUntilShown();
-      await login.signIn(username, password);
+      await signInAs(page, edition);
       const root = new RootPage(page);
       await root.bottomBar.waitFor({ state: 'visible' });
 

@@ -3,6 +3,7 @@
 import { launchChromium } from './chromium.mjs';
 
 const DEFAULT_TIMEOUT_MS = 20_000;
+const REQUEST_WAIT_MS = 15_000;
 
 /** @param {'E2E_SERVICE_URL' | 'E2E_TEACHER_URL' | 'E2E_PARENT_URL'} name */
 function setting(name) {
@@ -31,6 +32,20 @@ export const service = {
   /** Back to the seeded data, no sessions, an empty request log. */
   async reset() {
     await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+  },
+  /**
+   * Waits until the service has received a request that `matches`, and returns the first such.
+   * @param {(request: any) => boolean} matches
+   * @param {string} what names the request in the error when none comes
+   */
+  async waitForRequest(matches, what) {
+    const deadline = Date.now() + REQUEST_WAIT_MS;
+    for (;;) {
+      const found = (await service.requests()).find(matches);
+      if (found) return found;
+      if (Date.now() > deadline) throw new Error(`${what} did not reach the service`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   },
 };
 

@@ -1,67 +1,21 @@
-import { create } from 'axios';
-import http from 'node:http';
-
 import { logger } from '#/core/logger';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { DateTime } from '#/utils/date_time';
 
-import { startSchoolService } from './school_service';
-import { nodeAdapter } from './testing/node_http_adapter';
+import { apiClient, SEEDED_TEACHER, send, signIn, setUpSchoolService } from './testing/service_client';
 
-type Service = Awaited<ReturnType<typeof startSchoolService>>;
+const service = setUpSchoolService();
 
-let service: Service;
-
-beforeAll(async () => {
-  service = await startSchoolService({ port: 0 });
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.reset();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-// node:http rather than fetch, which the React Native preset replaces with a mock.
-function send(method: string, path: string, body = '', headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = http.request(
-      `${service.url}${path}`,
-      { method, headers: { 'Content-Type': 'application/json', ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-// The React Native build of axios has no node transport, so the app's repository goes over this one.
-async function bearer(): Promise<Record<string, string>> {
-  const res = await send(
-    'POST',
-    '/Auth/Token',
-    JSON.stringify({
-      LoginId: 'mia.teacher',
-      Password: 'teacher123',
-      Organisation: 'TAVIRRA',
-      AccountType: 'TEACHER',
-      DeviceToken: 'all',
-    }),
-  );
-  return { Authorization: `Bearer ${(JSON.parse(res.text) as { token: string }).token}` };
-}
-
 async function repository() {
-  return new TavirraRepository(
-    create({ baseURL: service.url, adapter: nodeAdapter, headers: await bearer() }),
-  );
+  return new TavirraRepository(await apiClient(service(), SEEDED_TEACHER));
 }
+
+const bearer = () => signIn(service(), SEEDED_TEACHER);
 
 const TODAY = DateTime.now();
 const K1_BLUE = 'cls-0101';
@@ -101,7 +55,7 @@ describe('GET /Classes/{id}/Attendances/{day}', () => {
     ['a day that is not yyyyMMdd', `/Classes/${K1_BLUE}/Attendances/2024-03-05`, true, 400],
     ['a day that does not exist', `/Classes/${K1_BLUE}/Attendances/20240230`, true, 400],
   ])('refuses %s', async (_name, path, signedIn, status) => {
-    expect((await send('GET', path, '', signedIn ? await bearer() : {})).status).toBe(status);
+    expect((await send(service(), 'GET', path, '', signedIn ? await bearer() : {})).status).toBe(status);
   });
 });
 
@@ -121,7 +75,9 @@ describe('POST /Attendances/{day}', () => {
         { id: 'att-0005', attendanceStatus: 'L', remarks: 'Bus' },
       ],
     });
-    const posted = service.requests().find((r) => r.method === 'POST' && r.path === '/Attendances/20240305');
+    const posted = service()
+      .requests()
+      .find((r) => r.method === 'POST' && r.path === '/Attendances/20240305');
     expect(posted?.body.text).toBe(
       '{"attendanceStatus":"L","remarks":"Bus","StudentIds":["stu-0104","stu-0101"]}',
     );
@@ -145,7 +101,7 @@ describe('POST /Attendances/{day}', () => {
     const repo = await repository();
     await repo.markAttendance({ id: null, attendanceStatus: 'present', remarks: null }, TODAY, ['stu-0103']);
     expect(rows(await repo.getAttendanceListByDay(K1_BLUE, TODAY))[0]).toBe('stu-0103 P - 37.8');
-    service.reset();
+    service().reset();
     expect(rows(await (await repository()).getAttendanceListByDay(K1_BLUE, TODAY))[0]).toBe(
       'stu-0103 L Traffic 37.8',
     );
@@ -163,15 +119,21 @@ describe('POST /Attendances/{day}', () => {
     ['an unknown student', '20240305', body({ StudentIds: ['stu-0101', 'stu-9999'] }), true, 404],
     ['a body that is not an object', '20240305', '[]', true, 400],
   ])('refuses %s and marks nothing', async (_name, day, text, signedIn, status) => {
-    expect((await send('POST', `/Attendances/${day}`, text, signedIn ? await bearer() : {})).status).toBe(
-      status,
-    );
+    expect(
+      (await send(service(), 'POST', `/Attendances/${day}`, text, signedIn ? await bearer() : {})).status,
+    ).toBe(status);
     const list = await (await repository()).getAttendanceListByDay(K1_BLUE, DateTime.parse('2024-03-05'));
     expect(rows(list).filter((r) => !/ - - /.test(r))).toEqual([]);
   });
 
   test('an empty id list marks nobody', async () => {
-    const res = await send('POST', '/Attendances/20240305', body({ StudentIds: [] }), await bearer());
+    const res = await send(
+      service(),
+      'POST',
+      '/Attendances/20240305',
+      body({ StudentIds: [] }),
+      await bearer(),
+    );
     expect([res.status, res.text]).toEqual([200, '[]']);
   });
 });

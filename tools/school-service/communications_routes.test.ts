@@ -1,4 +1,4 @@
-import { create, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { AppSource } from '#/core/config/app_source';
 import { logger } from '#/core/logger';
@@ -8,39 +8,14 @@ import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { RemoteDailyLogRepository } from '#/features/common/daily_log/domain/repository/remote_daily_log_repository';
 import { DateTime } from '#/utils/date_time';
 
-import { startSchoolService } from './school_service';
-import { nodeAdapter } from './testing/node_http_adapter';
+import { apiClient, SEEDED_PARENT, SEEDED_TEACHER, setUpSchoolService } from './testing/service_client';
 
-type Service = Awaited<ReturnType<typeof startSchoolService>>;
+const service = setUpSchoolService();
 
-let service: Service;
-
-beforeAll(async () => {
-  service = await startSchoolService({ port: 0 });
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.reset();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-// The React Native build of axios has no node transport, so the app's repositories go over this one.
-async function clientFor(loginId: string, password: string, accountType: string) {
-  const auth = create({ baseURL: service.url, adapter: nodeAdapter });
-  const { data } = await auth.post<{ token: string }>('/Auth/Token', {
-    LoginId: loginId,
-    Password: password,
-    Organisation: 'TAVIRRA',
-    AccountType: accountType,
-    DeviceToken: 'all',
-  });
-  return create({
-    baseURL: service.url,
-    adapter: nodeAdapter,
-    headers: { Authorization: `Bearer ${data.token}` },
-  });
-}
 
 async function listOf(repository: TavirraRepository, topicId: string) {
   const answer = await repository.getListNotification(topicId);
@@ -48,8 +23,8 @@ async function listOf(repository: TavirraRepository, topicId: string) {
   return answer.value;
 }
 
-const teacher = () => clientFor('mia.teacher', 'teacher123', 'TEACHER');
-const parent = () => clientFor('sam.parent', 'parent123', 'PARENT');
+const teacher = () => apiClient(service(), SEEDED_TEACHER);
+const parent = () => apiClient(service(), SEEDED_PARENT);
 
 describe('GET /Communications/Action/GetNotifications/{topicId}', () => {
   test.each([
@@ -105,7 +80,7 @@ describe('GET /Communications/Action/GetNotifications/{topicId}', () => {
   });
 
   test('refuses a request without a bearer token', async () => {
-    const api = create({ baseURL: service.url, adapter: nodeAdapter });
+    const api = await apiClient(service());
     const error = await api.get('/Communications/Action/GetNotifications/acc-1001').catch((e) => e);
     expect(statusOf(error)).toBe(401);
   });

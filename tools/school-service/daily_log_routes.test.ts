@@ -1,74 +1,29 @@
-import http from 'node:http';
-
 import { DailyLogDtos } from '#/features/common/daily_log/domain/dto/daily_log_dto';
 import { DailyLogDpos } from '#/features/common/daily_log/models/daily_log_dpo';
 import { DateTime } from '#/utils/date_time';
 
-import { startSchoolService } from './school_service';
+import { SEEDED_PARENT, SEEDED_TEACHER, send, signIn, setUpSchoolService } from './testing/service_client';
 
-type Service = Awaited<ReturnType<typeof startSchoolService>>;
-type Answer = { status: number; type: string | undefined; text: string; json: () => any };
+// The tests only read, so one sign-in each serves the whole file.
+const service = setUpSchoolService({ reset: false });
+let teacher: Record<string, string>;
+let parent: Record<string, string>;
 
-let service: Service;
-let teacherToken: string;
-let parentToken: string;
+beforeAll(async () => {
+  teacher = await signIn(service(), SEEDED_TEACHER);
+  parent = await signIn(service(), SEEDED_PARENT);
+});
 
-// node:http rather than fetch, which the React Native preset replaces with a mock.
-function send(
-  method: string,
-  path: string,
-  body = '',
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${service.url}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({
-          status: res.statusCode ?? 0,
-          type: res.headers['content-type'],
-          text,
-          json: () => JSON.parse(text),
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function signIn(LoginId: string, Password: string, AccountType: string): Promise<string> {
-  const body = JSON.stringify({
-    LoginId,
-    Password,
-    Organisation: 'TAVIRRA',
-    AccountType,
-    DeviceToken: 'all',
-  });
-  const res = await send('POST', '/Auth/Token', body, { 'Content-Type': 'application/json' });
-  return res.json().token;
-}
-
-const get = (path: string, token?: string) =>
-  send('GET', path, '', token === undefined ? {} : { Authorization: `Bearer ${token}` });
+const get = (path: string, auth: Record<string, string> = {}) => send(service(), 'GET', path, '', auth);
 
 const dayKey = (back: number) => {
   const now = new Date();
   return DateTime.fromDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)).toDayKey();
 };
 
-beforeAll(async () => {
-  service = await startSchoolService({ port: 0 });
-  teacherToken = await signIn('mia.teacher', 'teacher123', 'TEACHER');
-  parentToken = await signIn('sam.parent', 'parent123', 'PARENT');
-});
-afterAll(() => service.close());
-
 describe('GET /DailyLogs/{id}/{yyyyMMdd}', () => {
   test("today's record reads as the app reads it, with every kind of entry", async () => {
-    const res = await get(`/DailyLogs/stu-0101/${dayKey(0)}`, teacherToken);
+    const res = await get(`/DailyLogs/stu-0101/${dayKey(0)}`, teacher);
     expect(res.status).toBe(200);
     const records = (res.json() as unknown[]).map(DailyLogDtos.fromJson);
     expect(records).toHaveLength(1);
@@ -82,12 +37,12 @@ describe('GET /DailyLogs/{id}/{yyyyMMdd}', () => {
     expect(view.dailyRoutineList.map((r) => r.type)).toEqual(['Hygiene', 'Poop', 'Rest', 'Feed']);
 
     const photo = await get(new URL(view.checkInList[1]!.photo!).pathname);
-    expect([photo.status, photo.type]).toEqual([200, 'image/png']);
+    expect([photo.status, photo.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
   test("the parent's two children have today marked differently", async () => {
     const attendance = async (id: string) => {
-      const res = await get(`/DailyLogs/${id}/${dayKey(0)}`, parentToken);
+      const res = await get(`/DailyLogs/${id}/${dayKey(0)}`, parent);
       const records = (res.json() as unknown[]).map(DailyLogDtos.fromJson);
       return DailyLogDpos.fromDto(records[0]!.date, records).attendanceList;
     };
@@ -104,7 +59,7 @@ describe('GET /DailyLogs/{id}/{yyyyMMdd}', () => {
     ["another parent's child", `/DailyLogs/stu-0201/${dayKey(0)}`, 'parent', 403, undefined],
     ['no token', `/DailyLogs/stu-0101/${dayKey(0)}`, 'none', 401, undefined],
   ])('%s', async (_, path, who, status, body) => {
-    const res = await get(path, { teacher: teacherToken, parent: parentToken }[who]);
+    const res = await get(path, { teacher, parent }[who]);
     expect(res.status).toBe(status);
     if (body !== undefined) expect(res.text).toBe(body);
   });
@@ -112,7 +67,7 @@ describe('GET /DailyLogs/{id}/{yyyyMMdd}', () => {
 
 describe('GET /DailyLogs/{id}/daterange/{from}/{to}', () => {
   test('the seeded days inside the range, oldest first', async () => {
-    const res = await get(`/DailyLogs/stu-0101/daterange/${dayKey(5)}/${dayKey(1)}`, parentToken);
+    const res = await get(`/DailyLogs/stu-0101/daterange/${dayKey(5)}/${dayKey(1)}`, parent);
     expect(res.status).toBe(200);
     const records = (res.json() as unknown[]).map(DailyLogDtos.fromJson);
     expect(records.map((r) => r.date.toDayKey())).toEqual([dayKey(2), dayKey(1)]);

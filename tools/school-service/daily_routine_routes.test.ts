@@ -1,62 +1,17 @@
-import { create } from 'axios';
-import http from 'node:http';
-
 import { logger } from '#/core/logger';
 import { DailyRoutineDtos } from '#/core/repos/dto/daily_routine_dto';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { DateTime } from '#/utils/date_time';
 
 import { postedRoutines } from './daily_routine_routes';
-import { startSchoolService } from './school_service';
-import { nodeAdapter } from './testing/node_http_adapter';
+import { apiClient, SEEDED_TEACHER, send, signIn, setUpSchoolService } from './testing/service_client';
 
-type Service = Awaited<ReturnType<typeof startSchoolService>>;
+const service = setUpSchoolService();
 
-let service: Service;
-
-beforeAll(async () => {
-  service = await startSchoolService({ port: 0 });
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.reset();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-// node:http rather than fetch, which the React Native preset replaces with a mock.
-function send(path: string, body: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = http.request(
-      `${service.url}${path}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-// The React Native build of axios has no node transport, so the app's repository goes over this one.
-async function bearer(): Promise<Record<string, string>> {
-  const res = await send(
-    '/Auth/Token',
-    JSON.stringify({
-      LoginId: 'mia.teacher',
-      Password: 'teacher123',
-      Organisation: 'TAVIRRA',
-      AccountType: 'TEACHER',
-      DeviceToken: 'all',
-    }),
-  );
-  return { Authorization: `Bearer ${(JSON.parse(res.text) as { token: string }).token}` };
-}
 
 const body = (fields: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -69,8 +24,7 @@ const body = (fields: Record<string, unknown> = {}) =>
 
 describe('POST /Students/{id}/DailyRoutines', () => {
   test("answers the repository's post with a record it reads, and keeps it until a reset", async () => {
-    const client = create({ baseURL: service.url, adapter: nodeAdapter, headers: await bearer() });
-    const repository = new TavirraRepository(client);
+    const repository = new TavirraRepository(await apiClient(service(), SEEDED_TEACHER));
     const start = DateTime.fromDate(new Date(2024, 2, 5, 0, 15));
     const end = DateTime.fromDate(new Date(2024, 2, 5, 13, 0));
 
@@ -91,9 +45,9 @@ describe('POST /Students/{id}/DailyRoutines', () => {
       remarks: 'Ok',
     };
     expect(answer).toEqual({ isLeft: false, value: DailyRoutineDtos.fromJson(record) });
-    expect(postedRoutines(service.state)).toEqual([record]);
-    service.reset();
-    expect(postedRoutines(service.state)).toEqual([]);
+    expect(postedRoutines(service().state)).toEqual([record]);
+    service().reset();
+    expect(postedRoutines(service().state)).toEqual([]);
   });
 
   test.each([
@@ -111,8 +65,9 @@ describe('POST /Students/{id}/DailyRoutines', () => {
     ['remarks that are not a text', 'stu-0101', body({ remarks: null }), true, 400],
     ['a body that is not an object', 'stu-0101', '[]', true, 400],
   ])('refuses %s', async (_, studentId, text, signedIn, status) => {
-    const res = await send(`/Students/${studentId}/DailyRoutines`, text, signedIn ? await bearer() : {});
+    const auth = signedIn ? await signIn(service(), SEEDED_TEACHER) : {};
+    const res = await send(service(), 'POST', `/Students/${studentId}/DailyRoutines`, text, auth);
     expect(res.status).toBe(status);
-    expect(postedRoutines(service.state)).toEqual([]);
+    expect(postedRoutines(service().state)).toEqual([]);
   });
 });

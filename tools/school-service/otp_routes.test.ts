@@ -1,54 +1,25 @@
-import { create } from 'axios';
-import http from 'node:http';
-
 import { AppSource } from '#/core/config/app_source';
 import { logger } from '#/core/logger';
 import { ForgotPasswordCubit } from '#/features/common/login/cubit/forgot_password_cubit';
 import { LoginRemoteRepository } from '#/features/common/login/domain/repository/login_remote_repository';
 
-import { startSchoolService } from './school_service';
-import { nodeAdapter } from './testing/node_http_adapter';
-
-type Service = Awaited<ReturnType<typeof startSchoolService>>;
+import { apiClient, send, setUpSchoolService } from './testing/service_client';
 
 const TEACHER = { loginId: 'mia.teacher', password: 'teacher123', email: 'mia.hartley@school.example' };
 
-let service: Service;
+const service = setUpSchoolService();
 let repository: LoginRemoteRepository;
 
 beforeAll(async () => {
-  service = await startSchoolService({ port: 0 });
-  // The React Native build of axios has no node transport, so the app's repository goes over this one.
-  repository = new LoginRemoteRepository(create({ baseURL: service.url, adapter: nodeAdapter }), 'TAVIRRA');
+  repository = new LoginRemoteRepository(await apiClient(service()), 'TAVIRRA');
 });
-afterAll(() => service.close());
 beforeEach(() => {
-  service.reset();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-// node:http rather than fetch, which the React Native preset replaces with a mock.
-function send(method: string, path: string, body = '') {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = http.request(
-      `${service.url}${path}`,
-      { method, headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
 async function lastCode(email: string): Promise<string> {
-  const res = await send('GET', `/__control/otp?email=${encodeURIComponent(email)}`);
+  const res = await send(service(), 'GET', `/__control/otp?email=${encodeURIComponent(email)}`);
   expect(res.status).toBe(200);
   return (JSON.parse(res.text) as { code: string }).code;
 }
@@ -99,7 +70,7 @@ describe('the password reset by a mailed code', () => {
       JSON.stringify({ otpNumber: '0000', emailAddress: TEACHER.email, password: 'x' }),
     ],
   ])('%s is an error status with a message', async (_name, path, body) => {
-    const res = await send('POST', path, body);
+    const res = await send(service(), 'POST', path, body);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.text).not.toBe('');
   });
@@ -139,8 +110,8 @@ describe('the password reset by a mailed code', () => {
     await repository.resetPassword(TEACHER.email, await lastCode(TEACHER.email), 'changed');
     await repository.requestEmailOtp(TEACHER.email);
 
-    expect((await send('POST', '/__control/reset')).status).toBe(204);
+    expect((await send(service(), 'POST', '/__control/reset')).status).toBe(204);
     expect(await signsIn(TEACHER.password)).toBe(true);
-    expect((await send('GET', `/__control/otp?email=${TEACHER.email}`)).status).toBe(404);
+    expect((await send(service(), 'GET', `/__control/otp?email=${TEACHER.email}`)).status).toBe(404);
   });
 });

@@ -1,67 +1,19 @@
-import { create } from 'axios';
-import http from 'node:http';
-
 import type { ApiFailure } from '#/api/api_failure';
 import type { Either } from '#/core/either';
 import { logger } from '#/core/logger';
 import { RemoteReportRepository } from '#/features/teachers/reports/domain/repository/remoted_report_repository';
 
-import { startSchoolService } from './school_service';
-import { nodeAdapter } from './testing/node_http_adapter';
+import { apiClient, SEEDED_TEACHER, send, signIn, setUpSchoolService } from './testing/service_client';
 
-type Service = Awaited<ReturnType<typeof startSchoolService>>;
+const service = setUpSchoolService();
 
-let service: Service;
-
-beforeAll(async () => {
-  service = await startSchoolService({ port: 0 });
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.reset();
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-// node:http rather than fetch, which the React Native preset replaces with a mock.
-function send(method: string, path: string, body = '', headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = http.request(
-      `${service.url}${path}`,
-      { method, headers: { 'Content-Type': 'application/json', ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function bearer(): Promise<Record<string, string>> {
-  const res = await send(
-    'POST',
-    '/Auth/Token',
-    JSON.stringify({
-      LoginId: 'mia.teacher',
-      Password: 'teacher123',
-      Organisation: 'TAVIRRA',
-      AccountType: 'TEACHER',
-      DeviceToken: 'all',
-    }),
-  );
-  return { Authorization: `Bearer ${(JSON.parse(res.text) as { token: string }).token}` };
-}
-
-// The React Native build of axios has no node transport, so the app's repository goes over this one.
 async function repository() {
-  return new RemoteReportRepository(
-    create({ baseURL: service.url, adapter: nodeAdapter, headers: await bearer() }),
-  );
+  return new RemoteReportRepository(await apiClient(service(), SEEDED_TEACHER));
 }
 
 function value<T>(answer: Either<ApiFailure, T>): T {
@@ -127,6 +79,7 @@ describe('refusals', () => {
     ['an unknown class', `${base}/Absences/sch-0001/3/2024/cls-9999`, true, 404],
     ["another school's class", `${base}/IncompleteTemperature/sch-0001/3/2024/cls-0201`, true, 404],
   ])('refuses %s', async (_name, path, signedIn, status) => {
-    expect((await send('GET', path, '', signedIn ? await bearer() : {})).status).toBe(status);
+    const auth = signedIn ? await signIn(service(), SEEDED_TEACHER) : {};
+    expect((await send(service(), 'GET', path, '', auth)).status).toBe(status);
   });
 });

@@ -1,5 +1,3 @@
-import http from 'node:http';
-
 import { ClassDtos } from '#/core/repos/dto/class_dto';
 import { ClassInTeacherDtos } from '#/core/repos/dto/class_in_teacher_dto';
 import { SchoolConfigDtos } from '#/core/repos/dto/school_dto';
@@ -10,61 +8,18 @@ import { SchoolConfigDpos } from '#/features/common/root/presentation/dpo/school
 
 import { registerAuthRoutes, withAuth } from './auth_routes';
 import { createRouter } from './router';
-import { startSchoolService } from './school_service';
 import { createSeed } from './seed';
+import {
+  SEEDED_PARENT,
+  SEEDED_TEACHER,
+  send,
+  signIn,
+  signInAnswer,
+  signInBody,
+  setUpSchoolService,
+} from './testing/service_client';
 
-type Service = Awaited<ReturnType<typeof startSchoolService>>;
-
-let service: Service;
-
-beforeAll(async () => {
-  service = await startSchoolService({ port: 0 });
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-
-type Answer = { status: number; headers: http.IncomingHttpHeaders; text: string; json: () => any };
-
-// node:http rather than fetch, which the React Native preset replaces with a mock.
-function send(
-  method: string,
-  path: string,
-  body = '',
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${service.url}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-function post(path: string, body: string, headers: Record<string, string> = {}) {
-  return send('POST', path, body, { 'Content-Type': 'application/json', ...headers });
-}
-
-function signInBody(loginId: string, password: string, accountType: string) {
-  return JSON.stringify({
-    LoginId: loginId,
-    Password: password,
-    Organisation: 'TAVIRRA',
-    AccountType: accountType,
-    DeviceToken: 'all',
-  });
-}
-
-async function signIn(loginId: string, password: string, accountType: string) {
-  const res = await post('/Auth/Token', signInBody(loginId, password, accountType));
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const service = setUpSchoolService();
 
 describe('POST /Auth/Token', () => {
   test.each([
@@ -72,7 +27,7 @@ describe('POST /Auth/Token', () => {
     ['sam.parent', 'parent123', 'PARENT', 1],
   ])('signs %s in with the answer keys in wire order', async (loginId, password, accountType, index) => {
     const account = createSeed().accounts[index]!;
-    const body = await signIn(loginId, password, accountType);
+    const body = await signInAnswer(service(), { user: loginId, password, accountType });
 
     expect(Object.keys(body)).toEqual(['token', 'expires', 'refreshtoken', 'defaultSchool', 'user']);
     expect(Object.keys(body.user)).toEqual([
@@ -105,45 +60,42 @@ describe('POST /Auth/Token', () => {
   });
 
   test('gives new tokens at every sign-in', async () => {
-    const first = await signIn('mia.teacher', 'teacher123', 'TEACHER');
-    const second = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const first = await signInAnswer(service(), SEEDED_TEACHER);
+    const second = await signInAnswer(service(), SEEDED_TEACHER);
     expect(second.token).not.toBe(first.token);
     expect(second.refreshtoken).not.toBe(first.refreshtoken);
   });
 
   test.each([
-    ['a wrong password', signInBody('mia.teacher', 'teacher124', 'TEACHER')],
-    ['the other edition', signInBody('mia.teacher', 'teacher123', 'PARENT')],
-    ['an unknown user', signInBody('nobody', 'teacher123', 'TEACHER')],
-    ['a user name with blanks around it', signInBody(' mia.teacher ', 'teacher123', 'TEACHER')],
-    [
-      'the keys in another case',
-      signInBody('mia.teacher', 'teacher123', 'TEACHER').replace('LoginId', 'loginId'),
-    ],
+    ['a wrong password', signInBody({ ...SEEDED_TEACHER, password: 'teacher124' })],
+    ['the other edition', signInBody({ ...SEEDED_TEACHER, accountType: 'PARENT' })],
+    ['an unknown user', signInBody({ ...SEEDED_TEACHER, user: 'nobody' })],
+    ['a user name with blanks around it', signInBody({ ...SEEDED_TEACHER, user: ' mia.teacher ' })],
+    ['the keys in another case', signInBody(SEEDED_TEACHER).replace('LoginId', 'loginId')],
   ])('answers 400 with a short text for %s', async (_, body) => {
-    const res = await post('/Auth/Token', body);
+    const res = await send(service(), 'POST', '/Auth/Token', body);
     expect(res.status).toBe(400);
     expect(res.text).toBe('Invalid username or password');
   });
 
   test('answers 400 to a body that is not a JSON object', async () => {
-    const res = await post('/Auth/Token', 'LoginId=mia.teacher');
+    const res = await send(service(), 'POST', '/Auth/Token', 'LoginId=mia.teacher');
     expect(res.status).toBe(400);
   });
 });
 
 describe('POST /Auth/Action/Refresh', () => {
   test('swaps an issued pair for a new one and spends the old pair', async () => {
-    const login = await signIn('sam.parent', 'parent123', 'PARENT');
+    const login = await signInAnswer(service(), SEEDED_PARENT);
     const pair = JSON.stringify({ token: login.token, refreshToken: login.refreshtoken });
 
-    const res = await post('/Auth/Action/Refresh', pair);
+    const res = await send(service(), 'POST', '/Auth/Action/Refresh', pair);
     expect(res.status).toBe(200);
     const body = res.json();
     expect(Object.keys(body)).toEqual(['token', 'expires', 'refreshtoken']);
     expect(body.token).not.toBe(login.token);
 
-    expect((await post('/Auth/Action/Refresh', pair)).status).toBe(400);
+    expect((await send(service(), 'POST', '/Auth/Action/Refresh', pair)).status).toBe(400);
   });
 
   test.each([
@@ -154,16 +106,16 @@ describe('POST /Auth/Action/Refresh', () => {
     ['the answer key "refreshtoken"', (a: any) => ({ token: a.token, refreshtoken: a.refreshtoken })],
     ['an unknown token', (a: any) => ({ token: 'x', refreshToken: a.refreshtoken })],
   ])('answers 400 to %s', async (_, makeBody) => {
-    const a = await signIn('mia.teacher', 'teacher123', 'TEACHER');
-    const b = await signIn('mia.teacher', 'teacher123', 'TEACHER');
-    const res = await post('/Auth/Action/Refresh', JSON.stringify(makeBody(a, b)));
+    const a = await signInAnswer(service(), SEEDED_TEACHER);
+    const b = await signInAnswer(service(), SEEDED_TEACHER);
+    const res = await send(service(), 'POST', '/Auth/Action/Refresh', JSON.stringify(makeBody(a, b)));
     expect(res.status).toBe(400);
   });
 });
 
 describe('withAuth', () => {
   test('lets through a live bearer token only', async () => {
-    const login = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const login = await signInAnswer(service(), SEEDED_TEACHER);
     const route = withAuth((_ctx, account) => ({ status: 200, body: account.loginId }));
     const ctx = (authorization?: string) => ({
       method: 'GET',
@@ -173,7 +125,7 @@ describe('withAuth', () => {
       headers: authorization === undefined ? {} : { authorization },
       bodyText: '',
       json: null,
-      state: service.state,
+      state: service().state,
     });
 
     expect(await route(ctx(`Bearer ${login.token}`))).toEqual({ status: 200, body: 'mia.teacher' });
@@ -181,7 +133,9 @@ describe('withAuth', () => {
     expect((await route(ctx(login.token))).status).toBe(401);
     expect((await route(ctx('Bearer '))).status).toBe(401);
 
-    await post(
+    await send(
+      service(),
+      'POST',
       '/Auth/Action/Refresh',
       JSON.stringify({ token: login.token, refreshToken: login.refreshtoken }),
     );
@@ -191,21 +145,27 @@ describe('withAuth', () => {
 
 describe('token expiry', () => {
   test('after expire-tokens a held token gets 401 until its pair is refreshed', async () => {
-    const login = await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    const login = await signInAnswer(service(), SEEDED_TEACHER);
     const school = (token: string) =>
-      send('GET', '/Schools/sch-0001', '', { Authorization: `Bearer ${token}` });
+      send(service(), 'GET', '/Schools/sch-0001', '', { Authorization: `Bearer ${token}` });
     expect((await school(login.token)).status).toBe(200);
 
-    expect((await send('POST', '/__control/expire-tokens')).status).toBe(204);
+    expect((await send(service(), 'POST', '/__control/expire-tokens')).status).toBe(204);
     expect((await school(login.token)).status).toBe(401);
 
-    const refreshed = await post(
+    const refreshed = await send(
+      service(),
+      'POST',
       '/Auth/Action/Refresh',
       JSON.stringify({ token: login.token, refreshToken: login.refreshtoken }),
     );
     expect(refreshed.status).toBe(200);
     expect((await school(refreshed.json().token)).status).toBe(200);
-    expect(service.requests().map((r) => r.path)).not.toContain('/__control/expire-tokens');
+    expect(
+      service()
+        .requests()
+        .map((r) => r.path),
+    ).not.toContain('/__control/expire-tokens');
   });
 });
 
@@ -213,8 +173,10 @@ describe('GET /Schools/{id}', () => {
   test.each(createSeed().schoolConfigs.map((c) => [c.id, c] as const))(
     'answers the configuration of %s with every part, keys in wire order',
     async (id, seeded) => {
-      const login = await signIn('mia.teacher', 'teacher123', 'TEACHER');
-      const res = await send('GET', `/Schools/${id}`, '', { Authorization: `Bearer ${login.token}` });
+      const login = await signInAnswer(service(), SEEDED_TEACHER);
+      const res = await send(service(), 'GET', `/Schools/${id}`, '', {
+        Authorization: `Bearer ${login.token}`,
+      });
 
       expect(res.status).toBe(200);
       const body = res.json();
@@ -258,17 +220,17 @@ describe('GET /Schools/{id}', () => {
       (token: string) => ({ Authorization: `Bearer ${token}` }),
     ],
   ])('answers %i to a request with %s', async (status, _name, path, headers) => {
-    const login = await signIn('sam.parent', 'parent123', 'PARENT');
-    expect((await send('GET', path, '', headers(login.token))).status).toBe(status);
+    const login = await signInAnswer(service(), SEEDED_PARENT);
+    expect((await send(service(), 'GET', path, '', headers(login.token))).status).toBe(status);
   });
 });
 
 describe('request log', () => {
   test('keeps the body text exactly as sent, key order and spacing included', async () => {
     const body = '{"Password":"teacher123",  "LoginId":"mia.teacher","AccountType":"TEACHER"}';
-    await post('/Auth/Token?x=1&y=2&y=3', body, { Authorization: 'Bearer abc' });
+    await send(service(), 'POST', '/Auth/Token?x=1&y=2&y=3', body, { Authorization: 'Bearer abc' });
 
-    const [logged] = service.requests();
+    const [logged] = service().requests();
     expect(logged).toMatchObject({
       method: 'POST',
       path: '/Auth/Token',
@@ -280,26 +242,26 @@ describe('request log', () => {
   });
 
   test('is read, cleared and reset through the control paths, which it leaves out', async () => {
-    await post('/Auth/Token', 'not json');
-    const listed = (await send('GET', '/__control/requests')).json();
+    await send(service(), 'POST', '/Auth/Token', 'not json');
+    const listed = (await send(service(), 'GET', '/__control/requests')).json();
     expect(listed).toEqual([
       expect.objectContaining({ path: '/Auth/Token', body: { text: 'not json', json: null } }),
     ]);
 
-    expect((await send('DELETE', '/__control/requests')).status).toBe(204);
-    expect(service.requests()).toEqual([]);
+    expect((await send(service(), 'DELETE', '/__control/requests')).status).toBe(204);
+    expect(service().requests()).toEqual([]);
 
-    service.state.data.accounts[0]!.password = 'changed';
-    await post('/Auth/Token', '{}');
-    expect((await send('POST', '/__control/reset')).status).toBe(204);
-    expect(service.requests()).toEqual([]);
-    await signIn('mia.teacher', 'teacher123', 'TEACHER');
+    service().state.data.accounts[0]!.password = 'changed';
+    await send(service(), 'POST', '/Auth/Token', '{}');
+    expect((await send(service(), 'POST', '/__control/reset')).status).toBe(204);
+    expect(service().requests()).toEqual([]);
+    await signInAnswer(service(), SEEDED_TEACHER);
   });
 });
 
 describe('CORS', () => {
   test('answers a preflight from another origin without logging it', async () => {
-    const res = await send('OPTIONS', '/Auth/Token', '', {
+    const res = await send(service(), 'OPTIONS', '/Auth/Token', '', {
       Origin: 'http://127.0.0.1:5000',
       'Access-Control-Request-Method': 'POST',
       'Access-Control-Request-Headers': 'authorization,content-type',
@@ -309,14 +271,14 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-methods']).toContain('POST');
     const allowed = res.headers['access-control-allow-headers']!.toLowerCase().split(/,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type']));
-    expect(service.requests()).toEqual([]);
+    expect(service().requests()).toEqual([]);
   });
 
   test.each([
-    ['a success', signInBody('mia.teacher', 'teacher123', 'TEACHER')],
+    ['a success', signInBody(SEEDED_TEACHER)],
     ['a failure', '{}'],
   ])('lets any origin read %s', async (_, body) => {
-    const res = await post('/Auth/Token', body, { Origin: 'http://127.0.0.1:5000' });
+    const res = await send(service(), 'POST', '/Auth/Token', body, { Origin: 'http://127.0.0.1:5000' });
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 });
@@ -346,18 +308,14 @@ describe('router', () => {
 });
 
 describe('students of a class and children of a parent', () => {
-  async function bearer(loginId: string, password: string, accountType: string) {
-    return { Authorization: `Bearer ${(await signIn(loginId, password, accountType)).token}` };
-  }
-
   test.each([
     ['cls-0101', ['Noah Lim', 'Ada Okafor', 'amir Haddad', 'Chloe Tan']],
     ['cls-0102', ['Ben Okafor', 'Liam Patel']],
     ['cls-0201', ['Zara Ahmed', 'Eli Brooks']],
     ['cls-0202', []],
   ])('serves the students of %s as the app reads them', async (classId, names) => {
-    const auth = await bearer('mia.teacher', 'teacher123', 'TEACHER');
-    const res = await send('GET', `/Classes/${classId}/Students`, '', auth);
+    const auth = await signIn(service(), SEEDED_TEACHER);
+    const res = await send(service(), 'GET', `/Classes/${classId}/Students`, '', auth);
     expect(res.status).toBe(200);
     const items = (res.json() as unknown[]).map(StudentInClassDtos.fromJson);
     expect(items.map((i) => i.studentDto.displayName1)).toEqual(names);
@@ -365,8 +323,8 @@ describe('students of a class and children of a parent', () => {
   });
 
   test("serves the seeded parent's children, each also a student of its class", async () => {
-    const auth = await bearer('sam.parent', 'parent123', 'PARENT');
-    const res = await send('GET', '/parents/acc-2001/students', '', auth);
+    const auth = await signIn(service(), SEEDED_PARENT);
+    const res = await send(service(), 'GET', '/parents/acc-2001/students', '', auth);
     expect(res.status).toBe(200);
     const children = (res.json() as unknown[]).map(ChildDtos.fromJson);
     expect(children.map((c) => [c.id, c.displayName, c.classId])).toEqual([
@@ -374,7 +332,7 @@ describe('students of a class and children of a parent', () => {
       ['stu-0102', 'Ben Okafor', 'cls-0102'],
     ]);
     for (const child of children) {
-      const list = await send('GET', `/Classes/${child.classId}/Students`, '', auth);
+      const list = await send(service(), 'GET', `/Classes/${child.classId}/Students`, '', auth);
       expect(list.json().map((i: { student: { id: string } }) => i.student.id)).toContain(child.id);
     }
   });
@@ -387,24 +345,22 @@ describe('students of a class and children of a parent', () => {
   ])('%s %s with %s signed in answers %s', async (method, path, who, status) => {
     const auth =
       who === 'teacher'
-        ? await bearer('mia.teacher', 'teacher123', 'TEACHER')
+        ? await signIn(service(), SEEDED_TEACHER)
         : who === 'parent'
-          ? await bearer('sam.parent', 'parent123', 'PARENT')
+          ? await signIn(service(), SEEDED_PARENT)
           : ({} as Record<string, string>);
-    expect((await send(method, path, '', auth)).status).toBe(status);
+    expect((await send(service(), method, path, '', auth)).status).toBe(status);
   });
 });
 
 describe('classes of the schools and of the teacher', () => {
-  const teacherAuth = async () => ({
-    Authorization: `Bearer ${(await signIn('mia.teacher', 'teacher123', 'TEACHER')).token}`,
-  });
+  const teacherAuth = () => signIn(service(), SEEDED_TEACHER);
 
   test.each([
     ['sch-0001', ['cls-0102', 'cls-0101']],
     ['sch-0002', ['cls-0201', 'cls-0202']],
   ])('GET /Schools/%s/Classes serves its classes in order, as the app reads them', async (schoolId, ids) => {
-    const res = await send('GET', `/Schools/${schoolId}/Classes`, '', await teacherAuth());
+    const res = await send(service(), 'GET', `/Schools/${schoolId}/Classes`, '', await teacherAuth());
     expect(res.status).toBe(200);
     const body = res.json();
     expect(body.map(ClassDtos.fromJson).map((c: { id: string }) => c.id)).toEqual(ids);
@@ -416,7 +372,7 @@ describe('classes of the schools and of the teacher', () => {
     "GET /Teachers/%s/Classes serves the teacher's classes in every school",
     async (accountId) => {
       const auth = await teacherAuth();
-      const res = await send('GET', `/Teachers/${accountId}/Classes`, '', auth);
+      const res = await send(service(), 'GET', `/Teachers/${accountId}/Classes`, '', auth);
       expect(res.status).toBe(200);
       const taught = res.json().map(ClassInTeacherDtos.fromJson);
       expect(taught.map((t: { classDto: { id: string } }) => t.classDto.id)).toEqual([
@@ -425,7 +381,7 @@ describe('classes of the schools and of the teacher', () => {
       ]);
       // Each is the very class its school lists, so the app can tell it is taught.
       for (const { classDto } of taught) {
-        const ofSchool = await send('GET', `/Schools/${classDto.schoolId}/Classes`, '', auth);
+        const ofSchool = await send(service(), 'GET', `/Schools/${classDto.schoolId}/Classes`, '', auth);
         expect(ofSchool.json().map(ClassDtos.fromJson)).toContainEqual(classDto);
       }
     },
@@ -442,15 +398,15 @@ describe('classes of the schools and of the teacher', () => {
       who === 'teacher'
         ? await teacherAuth()
         : who === 'parent'
-          ? { Authorization: `Bearer ${(await signIn('sam.parent', 'parent123', 'PARENT')).token}` }
+          ? await signIn(service(), SEEDED_PARENT)
           : {};
-    expect((await send('GET', path, '', auth)).status).toBe(status);
+    expect((await send(service(), 'GET', path, '', auth)).status).toBe(status);
   });
 
   test('the configurations read as the app reads them; the second school has check-in off', async () => {
     const auth = await teacherAuth();
     const read = async (id: string) => {
-      const res = await send('GET', `/Schools/${id}`, '', auth);
+      const res = await send(service(), 'GET', `/Schools/${id}`, '', auth);
       return ConfigStates.configLoaded(SchoolConfigDpos.fromDto(SchoolConfigDtos.fromJson(res.json())));
     };
     const [harbour, meadow] = [await read('sch-0001'), await read('sch-0002')];

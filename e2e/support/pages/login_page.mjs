@@ -26,3 +26,21 @@ export class LoginPage {
     return this.page.getByText(text, { exact: true });
   }
 }
+
+/** The seeded user of each edition. */
+export const SEEDED_ACCOUNTS = {
+  teacher: { username: 'mia.teacher', password: 'teacher123', accountType: 'TEACHER' },
+  parent: { username: 'sam.parent', password: 'parent123', accountType: 'PARENT' },
+};
+
+/**
+ * Signs the seeded user of `edition` in from the login app and waits for the home.
+ * @param {import('playwright-core').Page} page @param {'teacher' | 'parent'} edition
+ */
+export async function signInAs(page, edition) {
+  const login = new LoginPage(page);
+  await login.waitUntilShown();
+  const { username, password } = SEEDED_ACCOUNTS[edition];
+  await login.signIn(username, password);
+  await page.getByTestId('home.page').waitFor({ state: 'visible' });
+}

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { Cubit, provide, MultiProvider } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { TranslationProvider } from '#/core/config/translations';
 import { logger } from '#/core/logger';
 import { SchoolConfigDtos } from '#/core/repos/dto/school_dto';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
@@ -23,6 +22,7 @@ import {
   SelectClassStates,
 } from '#/features/teachers/select_class/cubit/select_class_state';
 import { AppRouter } from '#/router/app_router';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 import type { DateTimeRange } from '#/utils/calendar_days';
 import { showDayRangeCalendar } from '#/utils/calendar_utils';
 import { DateTime } from '#/utils/date_time';
@@ -99,13 +99,10 @@ let classes: FakeHolder<SelectClassState>;
 let children: FakeHolder<ParentSelectStudentState>;
 let router: AppRouter;
 
-beforeAll(() => initTranslations('assets/translations'));
+// Fake timers, too, because the list renders its later cells on timers.
+setUpScreenTest();
 
 beforeEach(() => {
-  // The list renders its later cells on timers.
-  jest.useFakeTimers();
-  const size = { width: 375, height: 812, scale: 2, fontScale: 1 };
-  Dimensions.set({ window: size, screen: size });
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   repository = new FakeDailyLogRepository();
   config = new FakeHolder(configWithCheckIn(true));
@@ -114,12 +111,6 @@ beforeEach(() => {
   router = new AppRouter();
   jest.spyOn(router, 'push').mockResolvedValue(undefined);
   pickRange.mockReset();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function registerEdition(edition: AppSource) {

@@ -158,7 +158,8 @@ describe('the header', () => {
 
     fireEvent.press(screen.getByTestId('home.child.button'));
     expect(screen.getByText('Select student')).toBeOnTheScreen();
-    const checked = (id: string) => screen.getByTestId(`picker.child.item.${id}`).props.accessibilityState.checked;
+    const checked = (id: string) =>
+      screen.getByTestId(`picker.child.item.${id}`).props.accessibilityState.checked;
     expect([checked('stu-1'), checked('stu-2')]).toEqual([true, false]);
 
     fireEvent.press(screen.getByTestId('picker.child.item.stu-2'));

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { Cubit, MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { TranslationProvider } from '#/core/config/translations';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
 import { SchoolConfigDtos } from '#/core/repos/dto/school_dto';
 import { MobileRepository } from '#/core/repos/mobile_repository';
@@ -30,6 +29,7 @@ import {
 } from '#/features/teachers/select_school/testing/fake_sign_in';
 import { fakeMessaging, messagingCalls } from '#/platform/testing/messaging';
 import { AppRouter } from '#/router/app_router';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 import type { TriggerAction } from '../../models/trigger_action';
 
 import { DynamicHomeMenuCubit } from '../../cubit/dynamic_home_menu_cubit';
@@ -62,12 +62,9 @@ let config: FakeHolder<ConfigState>;
 let router: AppRouter;
 let pushed: string[];
 
-beforeAll(() => initTranslations('assets/translations'));
+setUpScreenTest();
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  const size = { width: 375, height: 812, scale: 2, fontScale: 1 };
-  Dimensions.set({ window: size, screen: size });
   // Topics are remembered for the whole run; each test starts with none.
   await FirebaseMessagingService.instance.unsubscribe().catch(() => undefined);
   fakeMessaging.reset();
@@ -83,12 +80,6 @@ beforeEach(async () => {
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
   serviceLocator.register(ServiceKey.appRouter, router);
   openedFromQrScanner.set(false);
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 type Options = {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { create } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
-import { Dimensions } from 'react-native';
 
 import { HydratedStorage, MultiProvider, provide } from '#/core/bloc';
 import { MemoryStateStore } from '#/core/bloc/memory_state_store';
 import { AppMode } from '#/core/config/app_mode';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { TranslationProvider } from '#/core/config/translations';
 import { logger } from '#/core/logger';
 import { AppRouter } from '#/router/app_router';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 
 import { AuthCubit } from '../../cubit/auth_cubit';
 import { BiometricLoginCubit } from '../../cubit/biometric_login_cubit';
@@ -25,13 +25,9 @@ const server = new MockAdapter(client);
 let forgot: ForgotPasswordCubit;
 let auth: AuthCubit;
 
-beforeAll(async () => {
-  await initTranslations('assets/translations');
-  Dimensions.set({ window: { width: 375, height: 812, scale: 1, fontScale: 1 } });
-});
+setUpScreenTest();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   server.reset();
@@ -43,17 +39,6 @@ beforeEach(() => {
   HydratedStorage.store = new MemoryStateStore();
   auth = new AuthCubit(new LoginRemoteRepository(client));
   forgot = new ForgotPasswordCubit(new LoginRemoteRepository(client));
-});
-
-afterEach(async () => {
-  // A toast still showing would stay for the next test: its lane is the app's one.
-  await act(async () => {
-    jest.advanceTimersByTime(10_000);
-  });
-  // The countdown's timer must not outlive a test.
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function renderApp() {

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { ApiFailure } from '#/api/api_failure';
 import { MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { TranslationProvider } from '#/core/config/translations';
 import { type Either, left, right } from '#/core/either';
 import { logger } from '#/core/logger';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
@@ -18,6 +17,7 @@ import type { ChildDpo } from '#/features/parents/children/models/child_dpo';
 import { AppRouter } from '#/router/app_router';
 import { RootNavigator } from '#/router/root_navigator';
 import { NotificationRoute } from '#/router/routes';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 
 import { NotificationCubit } from '../../cubit/notification_cubit';
 
@@ -45,23 +45,14 @@ let repository: FakeMobileRepository;
 let cubit: NotificationCubit;
 let router: AppRouter;
 
-beforeAll(async () => {
-  await initTranslations('assets/translations');
-  Dimensions.set({ window: { width: 375, height: 812, scale: 1, fontScale: 1 } });
-});
+setUpScreenTest();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   repository = new FakeMobileRepository();
   cubit = new NotificationCubit(repository);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 async function settle() {
   await act(async () => {
     jest.advanceTimersByTime(1000);

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiFailure } from '#/api/api_failure';
 import { MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { TranslationProvider } from '#/core/config/translations';
 import { left, right, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
 import { SchoolConfigDtos, type SchoolConfigDto } from '#/core/repos/dto/school_dto';
@@ -18,6 +18,7 @@ import { schoolA, schoolSelection } from '#/features/teachers/select_school/test
 import { AppRouter } from '#/router/app_router';
 import { RootNavigator } from '#/router/root_navigator';
 import { AttendanceRoute } from '#/router/routes';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 import type { DateTime } from '#/utils/date_time';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 
@@ -48,25 +49,12 @@ const ROWS = right(
 let repository: FakeMobileRepository;
 let attendance: AttendanceCubit;
 
-beforeAll(async () => {
-  await initTranslations('assets/translations');
-  Dimensions.set({ window: { width: 375, height: 812, scale: 1, fontScale: 1 } });
-});
+setUpScreenTest({ now: NOW });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   repository = new FakeMobileRepository();
-});
-
-afterEach(async () => {
-  // Lets toasts and overlay messages run out, so that none carries over into the next test.
-  await act(async () => {
-    jest.advanceTimersByTime(10_000);
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function settle() {

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { ApiFailure } from '#/api/api_failure';
 import { MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { TranslationProvider } from '#/core/config/translations';
 import { left, right } from '#/core/either';
 import { logger } from '#/core/logger';
 import { DailyRoutineDtos } from '#/core/repos/dto/daily_routine_dto';
@@ -19,6 +18,7 @@ import { AppRouter } from '#/router/app_router';
 import { RootNavigator } from '#/router/root_navigator';
 import { DailyRoutineRoute } from '#/router/routes';
 import type { DateTime } from '#/utils/date_time';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 
 import { DailyRoutineCubit } from '../../cubit/daily_routine_cubit';
@@ -56,13 +56,9 @@ let router: AppRouter;
 let repository: FakeMobileRepository;
 let routines: DailyRoutineCubit;
 
-beforeAll(async () => {
-  await initTranslations('assets/translations');
-  Dimensions.set({ window: { width: 375, height: 812, scale: 1, fontScale: 1 } });
-});
+setUpScreenTest();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   serviceLocator.resetForTests();
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
@@ -70,15 +66,6 @@ beforeEach(() => {
   serviceLocator.register(ServiceKey.appRouter, router);
   repository = new FakeMobileRepository();
   routines = new DailyRoutineCubit(repository);
-});
-
-afterEach(async () => {
-  // Lets the toasts run out, so that none carries over into the next test.
-  await act(async () => {
-    jest.advanceTimersByTime(10_000);
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function settle() {

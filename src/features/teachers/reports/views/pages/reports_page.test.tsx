@@ -2,19 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { create } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AuthedApi } from '#/api/authed_api';
 import { MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { TranslationProvider } from '#/core/config/translations';
 import { logger } from '#/core/logger';
 import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
 import { schoolA, schoolSelection } from '#/features/teachers/select_school/testing/fake_sign_in';
 import { AppRouter } from '#/router/app_router';
 import { RootNavigator } from '#/router/root_navigator';
 import { ReportRoute, ReportWrapperRoute } from '#/router/routes';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 
 // The root shell and its tabs stay out of the way: the reports are pushed above them.
@@ -61,13 +62,9 @@ function answerDefaults() {
     ]);
 }
 
-beforeAll(async () => {
-  await initTranslations('assets/translations');
-  Dimensions.set({ window: { width: 375, height: 812, scale: 1, fontScale: 1 } });
-});
+setUpScreenTest({ now: NOW });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   jest
     .spyOn(
@@ -78,14 +75,6 @@ beforeEach(() => {
   server.reset();
   server.resetHistory();
   answerDefaults();
-});
-
-afterEach(async () => {
-  await act(async () => {
-    jest.advanceTimersByTime(10_000);
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function settle() {
