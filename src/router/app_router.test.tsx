@@ -1,15 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { initTranslations } from '#/core/config/translations';
 import { analyticsCalls } from '#/platform/testing/analytics';
+import { follow, renderRoutedApp, settle } from '#/testing/routed_app';
 
 import { AppRouter, MissingArgumentsError } from './app_router';
-import { RootNavigator } from './root_navigator';
 import {
   AttendanceRoute,
   CalendarRoute,
@@ -90,22 +89,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
-async function mountRouter() {
-  render(
-    <TranslationProvider>
-      <NavigationContainer ref={router.attach} onReady={router.onReady} onStateChange={router.onStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-    </TranslationProvider>,
-  );
-  await settle();
-}
+const mountRouter = () => renderRoutedApp({ router });
 
 /** Runs `step` and lets the navigators settle. */
 async function run(step: () => unknown) {
@@ -124,16 +108,6 @@ function stack(): string[] {
     if (nested?.type === 'stack') names.push(...nested.routes.map((child) => `  ${child.name}`));
   }
   return names;
-}
-
-/** Follows a push: `answer` holds what it resolved with, `settled` whether it has. */
-function follow<T>(promise: Promise<T>) {
-  const outcome: { settled: boolean; answer?: T } = { settled: false };
-  void promise.then((answer) => {
-    outcome.settled = true;
-    outcome.answer = answer;
-  });
-  return outcome;
 }
 
 const tagged = { classes: ['2B'] };

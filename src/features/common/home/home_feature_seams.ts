@@ -7,10 +7,10 @@ import type { PostType } from '#/router/pending_types';
 
 /**
  * Takes a child's temperature and completes when the taking is over; never throws. `afterSubmit`
- * runs when the user submits a reading.
+ * runs when the user submits a reading. Posting the reading for `_studentId` belongs to the
+ * temperature feature.
  */
-export async function takeTemperature(studentId: string, afterSubmit: () => void): Promise<void> {
-  void studentId;
+export async function takeTemperature(_studentId: string, afterSubmit: () => void): Promise<void> {
   const router = serviceLocator.get(ServiceKey.appRouter);
   try {
     await router.push(

@@ -1,15 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Dimensions } from 'react-native';
 
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { initTranslations } from '#/core/config/translations';
 import { fakeAppStore } from '#/platform/testing/app_store';
 import { launcherBadgeCalls } from '#/platform/testing/launcher_badge';
 import { fakeMaintenanceDocument } from '#/platform/testing/maintenance_document';
 import { AppRouter } from '#/router/app_router';
-import { RootNavigator } from '#/router/root_navigator';
+import { renderRoutedApp, settle } from '#/testing/routed_app';
 
 import * as seams from './root_page_seams';
 
@@ -45,25 +44,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
 async function showRootShell(edition: AppSource) {
   serviceLocator.resetForTests();
   serviceLocator.register(ServiceKey.appSource, edition);
   const router = new AppRouter();
   serviceLocator.register(ServiceKey.appRouter, router);
-  render(
-    <TranslationProvider>
-      <NavigationContainer ref={router.attach} onReady={router.onReady} onStateChange={router.onStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-    </TranslationProvider>,
-  );
-  await settle();
+  await renderRoutedApp({ router });
 }
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;

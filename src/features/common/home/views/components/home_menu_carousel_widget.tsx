@@ -77,7 +77,7 @@ const HomeMenuCard = memo(function HomeMenuCard({ item, testID }: CardProps) {
       onPress={() => void launchMenuItem(item)}
       accessibilityRole="link"
       accessibilityLabel={item.title}
-      style={[styles.card, { marginRight: gap, transform: [{ translateX: -gap }] }]}
+      style={[styles.card, { marginLeft: gap }]}
       testID={testID}
     >
       <View style={[styles.picture, { borderRadius: units.r(8) }]}>

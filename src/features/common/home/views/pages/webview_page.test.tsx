@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { WebViewNavigation, WebViewProps } from 'react-native-webview';
 
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { initTranslations, TranslationProvider } from '#/core/config/translations';
 import { AppRouter } from '#/router/app_router';
-import { RootNavigator } from '#/router/root_navigator';
 import { WebviewRoute } from '#/router/routes';
+import { pushAndSettle, renderRoutedApp } from '#/testing/routed_app';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
 
 jest.mock('#/features/common/root/root_page', () => ({ RootPage: () => null }));
 // Another page of the stack plays video; its native module is not there under jest.
@@ -43,9 +42,7 @@ jest.mock('react-native-webview', () => {
 
 let router: AppRouter;
 
-beforeAll(async () => {
-  await initTranslations('assets/translations');
-});
+setUpScreenTest();
 
 beforeEach(() => {
   serviceLocator.resetForTests();
@@ -57,21 +54,8 @@ beforeEach(() => {
 });
 
 async function openPage(url: string, title = 'Lunch Menu') {
-  render(
-    <TranslationProvider>
-      <NavigationContainer ref={router.attach} onReady={router.onReady} onStateChange={router.onStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-    </TranslationProvider>,
-  );
-  const outcome = { settled: false, answer: 'none' as unknown };
-  await act(async () => {
-    void router.push(WebviewRoute({ url, title })).then((answer) => {
-      outcome.settled = true;
-      outcome.answer = answer;
-    });
-  });
-  return outcome;
+  await renderRoutedApp({ router });
+  return pushAndSettle(router, WebviewRoute({ url, title }));
 }
 
 const navigated = (canGoBack: boolean, canGoForward: boolean) =>

@@ -24,7 +24,7 @@ export function HeaderButtonWidget({ onTap, title, icon, testID }: HeaderButtonW
       style={[
         styles.card,
         {
-          width: units.w(96),
+          width: units.w(110),
           height: units.h(92),
           borderRadius: units.w(10),
           margin: units.w(5),
@@ -33,7 +33,10 @@ export function HeaderButtonWidget({ onTap, title, icon, testID }: HeaderButtonW
       ]}
     >
       <View style={{ height: units.h(40), justifyContent: 'center' }}>{icon}</View>
-      <Text numberOfLines={2} style={[textTheme.labelLarge, styles.title, { marginTop: units.h(6) }]}>
+      <Text
+        numberOfLines={2}
+        style={[textTheme.labelLarge, styles.title, { fontSize: units.sp(13), marginTop: units.h(6) }]}
+      >
         {title}
       </Text>
     </Pressable>

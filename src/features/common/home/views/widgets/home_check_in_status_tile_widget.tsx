@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DailyLogDpo } from '#/features/common/daily_log/models/daily_log_dpo';
 import type { AttendanceStatus } from '#/features/teachers/attendance/models/attendance_status';
 import { AttendanceStatusWidget } from '#/features/teachers/attendance/views/widgets/attendance_status_widget';
+import { ParentCheckInSvg } from '#/resources/assets';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { StringUtils } from '#/utils/string_utils';
 import { childTestId } from '#/widgets/child_test_id';
 import { TextShimmer } from '#/widgets/shimmer_widget/text_shimmer';
 
-import { ParentCheckInSvg } from '../parent_home_images';
 import { HomeTileCard, HomeTileHeader } from './home_tile_card';
 
 /** What the tile shows for a loaded day without attendance. */

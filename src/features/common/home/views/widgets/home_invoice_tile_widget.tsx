@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '#/core/logger';
 import type { InvoiceDpo } from '#/features/parents/billing/models/invoice_dpo';
+import { IcPdfSvg, InvoiceSvg } from '#/resources/assets';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { httpsUrlOrNull } from '#/utils/safe_url';
@@ -10,7 +11,6 @@ import { StringUtils } from '#/utils/string_utils';
 import { childTestId } from '#/widgets/child_test_id';
 import { TaviButton } from '#/widgets/tavi_button';
 
-import { IcPdfSvg, InvoiceSvg } from '../parent_home_images';
 import { HomeTileCard } from './home_tile_card';
 import { InvoiceStatus, InvoiceStatusWidget } from './invoice_status_widget';
 

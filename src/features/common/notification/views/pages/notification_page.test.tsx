@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiFailure } from '#/api/api_failure';
-import { MultiProvider, provide } from '#/core/bloc';
+import { provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { TranslationProvider } from '#/core/config/translations';
 import { type Either, left, right } from '#/core/either';
 import { logger } from '#/core/logger';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
@@ -15,8 +13,8 @@ import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import type { ChildDpo } from '#/features/parents/children/models/child_dpo';
 import { AppRouter } from '#/router/app_router';
-import { RootNavigator } from '#/router/root_navigator';
 import { NotificationRoute } from '#/router/routes';
+import { pushAndSettle, renderRoutedApp, settle } from '#/testing/routed_app';
 import { setUpScreenTest } from '#/testing/screen_test_setup';
 
 import { NotificationCubit } from '../../cubit/notification_cubit';
@@ -53,11 +51,6 @@ beforeEach(() => {
   repository = new FakeMobileRepository();
   cubit = new NotificationCubit(repository);
 });
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
 
 type Opening = { edition?: AppSource; accountId?: string; currentChild?: Pick<ChildDpo, 'id'> | null };
 
@@ -72,28 +65,15 @@ async function openPage({
   serviceLocator.register(ServiceKey.appRouter, router);
   const auth = { accountId } as unknown as AuthCubit;
   const children = { currentChild } as unknown as ParentSelectStudentCubit;
-  render(
-    <TranslationProvider>
-      <MultiProvider
-        providers={[
-          provide(AuthCubit, () => auth),
-          provide(ParentSelectStudentCubit, () => children),
-          provide(NotificationCubit, () => cubit),
-        ]}
-      >
-        <NavigationContainer
-          ref={router.attach}
-          onReady={router.onReady}
-          onStateChange={router.onStateChange}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-      </MultiProvider>
-    </TranslationProvider>,
-  );
-  await settle();
-  await act(async () => void router.push(NotificationRoute));
-  await settle();
+  await renderRoutedApp({
+    router,
+    providers: [
+      provide(AuthCubit, () => auth),
+      provide(ParentSelectStudentCubit, () => children),
+      provide(NotificationCubit, () => cubit),
+    ],
+  });
+  await pushAndSettle(router, NotificationRoute);
 }
 
 async function answer(result: Either<ApiFailure, readonly NotificationDto[]>) {

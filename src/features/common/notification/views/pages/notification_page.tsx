@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect } from 'react';
 import {
   FlatList,
@@ -21,6 +20,7 @@ import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/pare
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { usePageRoute } from '#/router/use_page_route';
+import { TaviBackAppBar } from '#/widgets/tavi_back_app_bar';
 
 import { NotificationCubit } from '../../cubit/notification_cubit';
 import type { NotificationState } from '../../cubit/notification_state';
@@ -43,8 +43,6 @@ function open(entry: NotificationDto): void {
 /** The in-app notifications of the teacher's account or the parent's current child. */
 export function NotificationPage() {
   const { pop } = usePageRoute('NotificationRoute');
-  const units = useDesignUnits();
-  const { textTheme } = useTaviTheme();
   const cubit = useCubit(NotificationCubit);
   const topicId = useTopicId();
 
@@ -55,23 +53,7 @@ export function NotificationPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="notification.page">
-      <View style={[styles.bar, { height: units.h(56), paddingHorizontal: units.w(8) }]}>
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          testID="notification.back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={TaviColors.black} />
-        </Pressable>
-        <Text
-          style={[textTheme.titleLarge, styles.title, { marginLeft: units.w(16) }]}
-          accessibilityRole="header"
-        >
-          Notification
-        </Text>
-      </View>
+      <TaviBackAppBar title="Notification" onBack={() => pop()} backTestID="notification.back" />
       <NotificationBody cubit={cubit} />
     </SafeAreaView>
   );
@@ -147,8 +129,6 @@ const keyOf = (entry: NotificationDto, index: number) => `${entry.id}-${index}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TaviColors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TaviColors.white },
-  title: { color: TaviColors.black },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', color: TaviColors.black },

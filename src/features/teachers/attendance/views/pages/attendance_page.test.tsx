@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiFailure } from '#/api/api_failure';
-import { MultiProvider, provide } from '#/core/bloc';
+import { provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { TranslationProvider } from '#/core/config/translations';
 import { left, right, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
 import { SchoolConfigDtos, type SchoolConfigDto } from '#/core/repos/dto/school_dto';
@@ -16,11 +14,10 @@ import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cu
 import { SelectClassCubit } from '#/features/teachers/select_class/cubit/select_class_cubit';
 import { schoolA, schoolSelection } from '#/features/teachers/select_school/testing/fake_sign_in';
 import { AppRouter } from '#/router/app_router';
-import { RootNavigator } from '#/router/root_navigator';
 import { AttendanceRoute } from '#/router/routes';
+import { pushAndSettle, renderRoutedApp, settle } from '#/testing/routed_app';
 import { setUpScreenTest } from '#/testing/screen_test_setup';
 import type { DateTime } from '#/utils/date_time';
-import { OverlayHosts } from '#/widgets/overlay_hosts';
 
 import { AttendanceCubit } from '../../cubit/attendance_cubit';
 
@@ -57,12 +54,6 @@ beforeEach(() => {
   repository = new FakeMobileRepository();
 });
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
 /** Answers every day load still waiting. */
 async function answerLoads(answer: Either<ApiFailure, unknown>) {
   await act(async () => {
@@ -84,29 +75,16 @@ async function openPage({ config = REMARKS, withClass = true } = {}) {
   const classes = new SelectClassCubit(repository, school);
   attendance = new AttendanceCubit(repository, classes);
   if (withClass) classes.selectClass(K1);
-  render(
-    <TranslationProvider>
-      <MultiProvider
-        providers={[
-          provide(ConfigCubit, () => configCubit),
-          provide(SelectClassCubit, () => classes),
-          provide(AttendanceCubit, () => attendance),
-        ]}
-      >
-        <NavigationContainer
-          ref={router.attach}
-          onReady={router.onReady}
-          onStateChange={router.onStateChange}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <OverlayHosts />
-      </MultiProvider>
-    </TranslationProvider>,
-  );
-  await settle();
-  await act(async () => void router.push(AttendanceRoute));
-  await settle();
+  await renderRoutedApp({
+    router,
+    providers: [
+      provide(ConfigCubit, () => configCubit),
+      provide(SelectClassCubit, () => classes),
+      provide(AttendanceCubit, () => attendance),
+    ],
+    overlays: true,
+  });
+  await pushAndSettle(router, AttendanceRoute);
 }
 
 const press = async (testID: string) => {

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiFailure } from '#/api/api_failure';
-import { MultiProvider, provide } from '#/core/bloc';
+import { provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { TranslationProvider } from '#/core/config/translations';
 import { left, right } from '#/core/either';
 import { logger } from '#/core/logger';
 import { DailyRoutineDtos } from '#/core/repos/dto/daily_routine_dto';
@@ -15,11 +13,10 @@ import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cu
 import { AttendanceDpos } from '#/features/teachers/attendance/models/attendance_dpo';
 import { schoolA, schoolSelection } from '#/features/teachers/select_school/testing/fake_sign_in';
 import { AppRouter } from '#/router/app_router';
-import { RootNavigator } from '#/router/root_navigator';
 import { DailyRoutineRoute } from '#/router/routes';
 import type { DateTime } from '#/utils/date_time';
+import { pushAndSettle, renderRoutedApp, settle } from '#/testing/routed_app';
 import { setUpScreenTest } from '#/testing/screen_test_setup';
-import { OverlayHosts } from '#/widgets/overlay_hosts';
 
 import { DailyRoutineCubit } from '../../cubit/daily_routine_cubit';
 import type { DailyRoutineRoutine } from '../../cubit/daily_routine_state';
@@ -68,43 +65,17 @@ beforeEach(() => {
   routines = new DailyRoutineCubit(repository);
 });
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
 /** Opens the page over the root shell for a new routine of Ann; `outcome` follows the push. */
 async function openPage() {
   const config = new ConfigCubit(repository, schoolSelection([schoolA]));
   repository.waiting('getSchoolConfigById', 'S-A').resolve(right(schoolConfig));
-  render(
-    <TranslationProvider>
-      <MultiProvider
-        providers={[provide(ConfigCubit, () => config), provide(DailyRoutineCubit, () => routines)]}
-      >
-        <NavigationContainer
-          ref={router.attach}
-          onReady={router.onReady}
-          onStateChange={router.onStateChange}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <OverlayHosts />
-      </MultiProvider>
-    </TranslationProvider>,
-  );
-  await settle();
-  routines.startRoutine(AttendanceDpos.fromChild('stu-1', 'Ann'));
-  const outcome: { settled: boolean; answer?: boolean } = { settled: false };
-  await act(async () => {
-    void router.push(DailyRoutineRoute).then((value) => {
-      outcome.settled = true;
-      outcome.answer = value;
-    });
+  await renderRoutedApp({
+    router,
+    providers: [provide(ConfigCubit, () => config), provide(DailyRoutineCubit, () => routines)],
+    overlays: true,
   });
-  await settle();
-  return outcome;
+  routines.startRoutine(AttendanceDpos.fromChild('stu-1', 'Ann'));
+  return pushAndSettle(router, DailyRoutineRoute);
 }
 
 const routine = () => routines.state as DailyRoutineRoutine;

@@ -1,22 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { create } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { View } from 'react-native';
 
 import { AuthedApi } from '#/api/authed_api';
-import { MultiProvider, provide } from '#/core/bloc';
+import { provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { TranslationProvider } from '#/core/config/translations';
 import { logger } from '#/core/logger';
 import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
 import { schoolA, schoolSelection } from '#/features/teachers/select_school/testing/fake_sign_in';
 import { AppRouter } from '#/router/app_router';
-import { RootNavigator } from '#/router/root_navigator';
 import { ReportRoute, ReportWrapperRoute } from '#/router/routes';
+import { pushAndSettle, renderRoutedApp, settle } from '#/testing/routed_app';
 import { setUpScreenTest } from '#/testing/screen_test_setup';
-import { OverlayHosts } from '#/widgets/overlay_hosts';
 
 // The root shell and its tabs stay out of the way: the reports are pushed above them.
 jest.mock('#/features/common/root/root_page', () => ({ RootPage: () => null }));
@@ -77,40 +74,21 @@ beforeEach(() => {
   answerDefaults();
 });
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
 async function openReports(initialDate?: Date, school: SelectSchoolCubit = schoolSelection([schoolA])) {
   serviceLocator.resetForTests();
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
   router = new AppRouter();
   serviceLocator.register(ServiceKey.appRouter, router);
-  render(
-    <TranslationProvider>
-      <MultiProvider
-        providers={[
-          provide(AuthedApi, () => ({ client }) as unknown as AuthedApi),
-          provide(SelectSchoolCubit, () => school),
-        ]}
-      >
-        <NavigationContainer
-          ref={router.attach}
-          onReady={router.onReady}
-          onStateChange={router.onStateChange}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <OverlayHosts />
-      </MultiProvider>
-    </TranslationProvider>,
-  );
-  await settle();
+  await renderRoutedApp({
+    router,
+    providers: [
+      provide(AuthedApi, () => ({ client }) as unknown as AuthedApi),
+      provide(SelectSchoolCubit, () => school),
+    ],
+    overlays: true,
+  });
   const children = initialDate ? ([ReportRoute({ initialDate })] as const) : undefined;
-  await act(async () => void router.push(ReportWrapperRoute({ children })));
-  await settle();
+  await pushAndSettle(router, ReportWrapperRoute({ children }));
 }
 
 const press = async (testID: string) => {

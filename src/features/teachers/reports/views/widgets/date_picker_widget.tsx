@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { createElement, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +8,6 @@ import { useDesignUnits } from '#/resources/design_units';
 import { SOFIA_PRO, TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { DATE_PICKER_COLORS, PickerFrame, withOpacity } from '#/widgets/tavi_date_picker';
 import { showTaviScrollablePopup } from '#/widgets/tavi_show_scrollable_popup';
-
-import { ChevronLeftIcon, ChevronRightIcon } from './report_icons';
 
 /** A calendar month: `month` 1 to 12. */
 export type YearMonth = { readonly year: number; readonly month: number };
@@ -85,7 +84,7 @@ export function MonthPicker({ initialMonth, now, onPicked, onCancel }: MonthPick
     >
       <View style={styles.yearRow}>
         <YearArrow
-          Icon={ChevronLeftIcon}
+          icon="chevron-left"
           enabled={year > FIRST_REPORT_MONTH.year}
           onPress={() => setYear(year - 1)}
           testID="monthPicker.previousYear"
@@ -94,7 +93,7 @@ export function MonthPicker({ initialMonth, now, onPicked, onCancel }: MonthPick
           {year}
         </Text>
         <YearArrow
-          Icon={ChevronRightIcon}
+          icon="chevron-right"
           enabled={year < lastYear}
           onPress={() => setYear(year + 1)}
           testID="monthPicker.nextYear"
@@ -140,7 +139,7 @@ export function MonthPicker({ initialMonth, now, onPicked, onCancel }: MonthPick
 const MONTHS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
 function YearArrow(props: {
-  Icon: typeof ChevronLeftIcon;
+  icon: 'chevron-left' | 'chevron-right';
   enabled: boolean;
   onPress: () => void;
   testID: string;
@@ -155,7 +154,7 @@ function YearArrow(props: {
       hitSlop={8}
       testID={props.testID}
     >
-      <props.Icon size={28} color={props.enabled ? color : withOpacity(color, 0.38)} />
+      <MaterialIcons name={props.icon} size={28} color={props.enabled ? color : withOpacity(color, 0.38)} />
     </Pressable>
   );
 }

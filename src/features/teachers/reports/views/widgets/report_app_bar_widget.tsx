@@ -1,9 +1,8 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDesignUnits } from '#/resources/design_units';
 import { SOFIA_PRO, TaviColors } from '#/resources/tavi_theme';
-
-import { BackArrowIcon } from './report_icons';
 
 export const REPORT_TITLE = 'Monthly Missing Attendance and\nIncomplete Temperature Report';
 
@@ -19,7 +18,7 @@ export function ReportAppBarWidget({ onBack }: { onBack: () => void }) {
         style={styles.side}
         testID="report.back.button"
       >
-        <BackArrowIcon size={24} color={TaviColors.black} />
+        <MaterialIcons name="arrow-back" size={24} color={TaviColors.black} />
       </Pressable>
       <Text
         accessibilityRole="header"

@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDesignUnits } from '#/resources/design_units';
+import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
+
+export type TaviBackAppBarProps = {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** The back control's test id. */
+  readonly backTestID?: string;
+};
+
+/** A plain white page bar: the back arrow and the bold title beside it. */
+export function TaviBackAppBar({ title, onBack, backTestID }: TaviBackAppBarProps) {
+  const units = useDesignUnits();
+  const { textTheme } = useTaviTheme();
+  return (
+    <View style={[styles.bar, { height: units.h(56), paddingHorizontal: units.w(8) }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        testID={backTestID}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={TaviColors.black} />
+      </Pressable>
+      <Text
+        style={[textTheme.titleLarge, styles.title, { marginLeft: units.w(16) }]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TaviColors.white },
+  title: { fontWeight: '700', color: TaviColors.black },
+});
