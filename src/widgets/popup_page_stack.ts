@@ -33,6 +33,11 @@ export function livePageKeys(): readonly string[] | undefined {
   return current?.pageKeys();
 }
 
+/** The stack as one comparable value, for subscribers that must see any change of it. */
+export function pageStackSnapshot(): string {
+  return current?.pageKeys().join('\n') ?? '';
+}
+
 export function subscribePageStack(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

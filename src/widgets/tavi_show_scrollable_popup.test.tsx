@@ -135,6 +135,15 @@ describe('a sheet belongs to the page it was opened on', () => {
     return expect(answer).resolves.toBe('Class 2B');
   });
 
+  test('closed when its page goes from under the page on top', async () => {
+    keys = ['root', 'attendance'];
+    render(<PopupHost />);
+    const answer = open();
+    setPages(['root', 'attendance', 'dailyLog']);
+    setPages(['root', 'dailyLog']);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
   test('closed without a value when its page is gone', async () => {
     keys = ['root', 'attendance'];
     render(<PopupHost />);

@@ -13,7 +13,7 @@ import {
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors } from '#/resources/tavi_theme';
 
-import { livePageKeys, subscribePageStack, topPageKey } from './popup_page_stack';
+import { livePageKeys, pageStackSnapshot, subscribePageStack, topPageKey } from './popup_page_stack';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
@@ -95,7 +95,8 @@ export function showTaviScrollablePopup<T>(
 /** Installed above every page; draws the open sheets, the newest on top. */
 export function PopupHost() {
   const open = useSyncExternalStore(subscribe, currentPopups, currentPopups);
-  const topPage = useSyncExternalStore(subscribePageStack, topPageKey, topPageKey);
+  const pageStack = useSyncExternalStore(subscribePageStack, pageStackSnapshot, pageStackSnapshot);
+  const topPage = pageStack.split('\n').at(-1);
   const isShown = (popup: Popup) => popup.anchor === undefined || popup.anchor === topPage;
   const anyShown = open.some((popup) => !popup.closing && isShown(popup));
   useEffect(() => {
@@ -105,7 +106,7 @@ export function PopupHost() {
     for (const popup of open) {
       if (popup.anchor !== undefined && !live.includes(popup.anchor)) popup.close(undefined);
     }
-  }, [open, topPage]);
+  }, [open, pageStack]);
   useEffect(() => {
     // Registered when a sheet shows, so it is asked before the navigators' own handler. (The web
     // has no back button to catch.)
