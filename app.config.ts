@@ -58,6 +58,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-splash-screen',
       ['expo-media-library', { granularPermissions: ['photo', 'video'] }],
+      // The small icon of the app's own notifications: a white shape on transparency.
+      ['expo-notifications', { icon: './assets/images/ic_notification.png', color: '#EC1C24' }],
+      'expo-local-authentication',
       ...firebasePlugins,
     ],
     extra: {
