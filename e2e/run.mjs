@@ -31,13 +31,13 @@ let failed = 0;
 /** @type {(() => Promise<unknown>)[]} */
 const stops = [];
 try {
-  await buildWeb({ serviceUrl: `http://127.0.0.1:${SERVICE_PORT}` });
+  await buildWeb({ serviceUrl: `http://127.0.0.1:${SERVICE_PORT}`, purpose: 'e2e' });
 
   const service = await startSchoolService({ port: SERVICE_PORT });
   stops.push(service.close);
   process.env.E2E_SERVICE_URL = service.url;
   for (const edition of ['teacher', 'parent']) {
-    const server = await startStaticServer({ root: join(root, webBuildDir(edition)) });
+    const server = await startStaticServer({ root: join(root, webBuildDir(edition, 'e2e')) });
     stops.push(server.close);
     process.env[`E2E_${edition.toUpperCase()}_URL`] = server.url;
   }

@@ -11,7 +11,7 @@ import { startStaticServer } from './static_server.mjs';
 const EDITION_PORTS = { teacher: 4020, parent: 4021 };
 
 try {
-  await buildWeb({ serviceUrl: DEMO_SERVICE_URL });
+  await buildWeb({ serviceUrl: DEMO_SERVICE_URL, purpose: 'demo' });
 } catch (error) {
   console.error(`demo: ${error instanceof Error ? error.message : error}`);
   process.exit(1);
@@ -22,7 +22,7 @@ const service = await startSchoolService({ port: Number(new URL(DEMO_SERVICE_URL
 const servers = [service];
 console.log(`\nschool service  ${service.url}`);
 for (const [edition, port] of Object.entries(EDITION_PORTS)) {
-  const server = await startStaticServer({ root: join(PROJECT_ROOT, webBuildDir(edition)), port });
+  const server = await startStaticServer({ root: join(PROJECT_ROOT, webBuildDir(edition, 'demo')), port });
   servers.push(server);
   const signIn = seededSignIns().find((s) => s.edition === edition);
   console.log(
