@@ -8,6 +8,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.console_guard.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/testing/svg_stub.tsx',
     // Tests run against in-memory fakes of every platform facility.

@@ -58,3 +58,14 @@ jest.mock('react-native-reanimated-carousel', () => {
       ),
   };
 });
+
+// Debug lines (each push topic subscribed, and the like) are for a developer watching the app run;
+// under test they would bury the results. Warnings and errors still print.
+jest.mock('#/core/logger', () => {
+  const { logger } = jest.requireActual('#/core/logger');
+  return { logger: { ...logger, debug: () => {} } };
+});
+
+// Icon fonts count as loaded from the start: otherwise the first icon of each test file re-renders
+// once its font arrives, outside any act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

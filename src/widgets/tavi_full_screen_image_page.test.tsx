@@ -82,13 +82,18 @@ const LIST = [
 ];
 
 beforeEach(() => {
+  // The pager's list renders its cells in batches on a timer; in real time one could land outside act().
+  jest.useFakeTimers();
   const size = { width: WIDTH, height: HEIGHT, scale: 2, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
   fakeShareSheet.reset();
   players.clear();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function open(listUrl: readonly string[], index: number) {
   const onBack = jest.fn();

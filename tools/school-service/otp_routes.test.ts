@@ -46,7 +46,13 @@ describe('the password reset by a mailed code', () => {
     expect(forgot.state.runtimeType).toBe('passwordReset');
 
     expect(await signsIn('fresh-pass')).toBe(true);
+    const printed = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     expect(await signsIn(TEACHER.password)).toBe(false);
+    // The refused sign-in is logged as its request and status, never with the password.
+    expect(printed.mock.calls).toEqual([
+      ['Request failed:', 'POST', expect.stringMatching(/\/Auth\/Token$/), 400, expect.any(String)],
+    ]);
+    expect(JSON.stringify(printed.mock.calls)).not.toContain(TEACHER.password);
   });
 
   test('answers the code request and the check with a text message', async () => {

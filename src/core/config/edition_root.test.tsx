@@ -5,6 +5,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { HydratedStorage, useCubit } from '#/core/bloc';
 import { MemoryStateStore } from '#/core/bloc/memory_state_store';
+import { HOME_MENU_PATH } from '#/features/common/home/domain/repository/home_menu_authed_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { LoginRemoteRepository } from '#/features/common/login/domain/repository/login_remote_repository';
 import * as rootAppModule from '#/features/common/root/root_app';
@@ -54,7 +55,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   serviceLocator.resetForTests();
   const client = create({ baseURL: 'http://127.0.0.1:4999' });
-  new MockAdapter(client).onPost('/Auth/Token').reply(200, LOGIN_ANSWER);
+  new MockAdapter(client).onPost('/Auth/Token').reply(200, LOGIN_ANSWER).onGet(HOME_MENU_PATH).reply(200, []);
   router = new AppRouter();
   popped = [];
   jest.spyOn(router, 'popUntilRoot').mockImplementation(() => {

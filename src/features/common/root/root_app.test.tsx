@@ -10,6 +10,7 @@ import { AppMode } from '#/core/config/app_mode';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { initTranslations, TranslationProvider } from '#/core/config/translations';
+import { HOME_MENU_PATH } from '#/features/common/home/domain/repository/home_menu_authed_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { loginAnswer } from '#/features/common/login/domain/dto/login_answer_fixture';
 import { TutorraApp } from '#/features/teachers/tutorra_app/tutorra_app';
@@ -32,7 +33,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   serviceLocator.resetForTests();
   client = create({ baseURL: 'http://127.0.0.1:4999' });
-  new MockAdapter(client).onPost('/Auth/Token').reply(200, loginAnswer());
+  new MockAdapter(client)
+    .onPost('/Auth/Token')
+    .reply(200, loginAnswer())
+    .onGet(HOME_MENU_PATH)
+    .reply(200, []);
   serviceLocator.register(ServiceKey.appMode, AppMode.production);
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
   serviceLocator.register(ServiceKey.appRouter, new AppRouter());

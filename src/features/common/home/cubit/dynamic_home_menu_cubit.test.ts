@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { AppSource } from '#/core/config/app_source';
 import { logger } from '#/core/logger';
 
@@ -80,6 +82,15 @@ describe('errors end in the error state and keep the items loaded before', () =>
     expect(states.map((s) => s.status)).toEqual([loading, loaded, loading, error]);
     expect(cubit.state.errorMessage).toBe(message);
     expect(cubit.state.menuItems.map((i) => i.id)).toEqual([1]);
+  });
+
+  test('a client error is logged by its message and stack, without the request headers', async () => {
+    const failure = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', {
+      headers: new AxiosHeaders({ Authorization: 'Bearer tok-secret' }),
+    });
+    await loadWith({ error: failure });
+    expect(logger.error).toHaveBeenCalledWith('Menu not loaded', failure.message, failure.stack);
+    expect(JSON.stringify(jest.mocked(logger.error).mock.calls)).not.toContain('tok-secret');
   });
 
   test('a repository that throws before answering', async () => {

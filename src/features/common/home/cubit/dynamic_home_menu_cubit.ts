@@ -29,7 +29,8 @@ export class DynamicHomeMenuCubit extends Cubit<DynamicHomeMenuState> {
       const items = (await this.repository.getHomeMenu()).map(HomeMenuDtos.toDpo);
       changes = { status: DynamicHomeMenuStateStatus.loaded, menuItems: items };
     } catch (error) {
-      logger.error('Menu not loaded', error, error instanceof Error ? error.stack : undefined);
+      // The message and stack only: a client error also holds the request's headers, the token among them.
+      logger.error('Menu not loaded', messageOf(error), error instanceof Error ? error.stack : undefined);
       changes = { status: DynamicHomeMenuStateStatus.error, errorMessage: messageOf(error) };
     }
     if (isCurrent()) this.emit(DynamicHomeMenuStates.copyWith(this.state, changes));
