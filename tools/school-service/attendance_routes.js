@@ -1,16 +1,17 @@
 // A class's attendance of a day and marking it. Today (in the service's local time) starts with
-// a few seeded marks and last temperatures; what is marked stays until a reset.
+// a few seeded marks and last temperatures; what is marked stays until a reset, and shows in the
+// daily log of that day too.
 const { withAuth } = require('./auth_routes');
 const { json, text } = require('./replies');
 const { createPeopleSeed } = require('./seed_people');
-const { dayKey, dayOfKey, localText } = require('./days');
+const { atTimeOfDay, dayKey, dayOfKey, localText } = require('./days');
 
 const CODES = new Set(['P', 'A', 'L', 'S']);
 
 /**
- * One child's mark of a day, keys in wire order.
+ * One child's mark of a day, keys in wire order, and when it was marked (not sent).
  * @typedef {{ id: string, date: string, attendanceStatus: string, remarks: string | null,
- *   utcDate: string }} AttendanceMark
+ *   utcDate: string, markedAt: Date }} AttendanceMark
  * @typedef {{ lastTimeStamp: string, lastTempCheck: string }} LastTemperature
  * @typedef {{ marks: Map<string, Map<string, AttendanceMark>>, temperatures: Map<string, LastTemperature>,
  *   count: number }} AttendanceBook
@@ -21,15 +22,17 @@ const CODES = new Set(['P', 'A', 'L', 'S']);
  * @param {string} code
  * @param {string | null} remarks
  * @param {number} serial
+ * @param {Date} markedAt
  * @returns {AttendanceMark}
  */
-function markJson(day, code, remarks, serial) {
+function markJson(day, code, remarks, serial, markedAt) {
   return {
     id: `att-${String(serial).padStart(4, '0')}`,
     date: localText(day),
     attendanceStatus: code,
     remarks,
     utcDate: day.toISOString(),
+    markedAt,
   };
 }
 
@@ -38,21 +41,21 @@ function seededBook() {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const at = (/** @type {number} */ hour, /** @type {number} */ minute) =>
-    localText(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute));
+    new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute);
   return {
     marks: new Map([
       [
         dayKey(today),
         new Map([
-          ['stu-0101', markJson(today, 'P', null, 1)],
-          ['stu-0103', markJson(today, 'L', 'Traffic', 2)],
-          ['stu-0106', markJson(today, 'A', 'Sick', 3)],
+          ['stu-0101', markJson(today, 'P', null, 1, at(8, 5))],
+          ['stu-0103', markJson(today, 'L', 'Traffic', 2, at(9, 20))],
+          ['stu-0106', markJson(today, 'A', 'Sick', 3, at(8, 30))],
         ]),
       ],
     ]),
     temperatures: new Map([
-      ['stu-0101', { lastTimeStamp: at(8, 5), lastTempCheck: '36.6' }],
-      ['stu-0103', { lastTimeStamp: at(9, 20), lastTempCheck: '37.8' }],
+      ['stu-0101', { lastTimeStamp: localText(at(8, 5)), lastTempCheck: '36.6' }],
+      ['stu-0103', { lastTimeStamp: localText(at(9, 20)), lastTempCheck: '37.8' }],
     ]),
     count: 3,
   };
@@ -148,9 +151,10 @@ function registerAttendanceRoutes(router) {
         book.marks.set(ctx.params.day, marks);
       }
       const answer = [];
+      const markedAt = atTimeOfDay(day, new Date());
       for (const studentId of body.StudentIds) {
         book.count += 1;
-        const mark = markJson(day, body.attendanceStatus, body.remarks, book.count);
+        const mark = markJson(day, body.attendanceStatus, body.remarks, book.count, markedAt);
         marks.set(studentId, mark);
         answer.push({ id: mark.id, attendanceStatus: mark.attendanceStatus, remarks: mark.remarks });
       }
@@ -159,4 +163,22 @@ function registerAttendanceRoutes(router) {
   );
 }
 
-module.exports = { registerAttendanceRoutes, attendanceBook };
+/**
+ * Makes `reading` the student's last temperature unless the known one is of a later day. Within
+ * a day the newest post wins, even over a seeded time later in the day.
+ * @param {import('./router').ServiceState} state
+ * @param {string} studentId
+ * @param {Date} at
+ * @param {number} reading
+ */
+function recordLastTemperature(state, studentId, at, reading) {
+  const { temperatures } = attendanceBook(state);
+  const lastTimeStamp = localText(at);
+  const known = temperatures.get(studentId);
+  // The day part of local texts of one pattern sorts as the days do.
+  if (known && known.lastTimeStamp.slice(0, 10) > lastTimeStamp.slice(0, 10)) return;
+  const lastTempCheck = Number.isInteger(reading) ? reading.toFixed(1) : String(reading);
+  temperatures.set(studentId, { lastTimeStamp, lastTempCheck });
+}
+
+module.exports = { registerAttendanceRoutes, attendanceBook, recordLastTemperature };

@@ -1,11 +1,15 @@
 // A child's daily log: attendance, check-ins with photos, temperatures and routines of the
-// seeded days (today and the two days before, in the service's local time).
+// seeded days (today and the two days before, in the service's local time), with what was posted
+// since the last reset on the day it was posted for.
 const { Buffer } = require('node:buffer');
 
+const { attendanceBook } = require('./attendance_routes');
 const { withAuth } = require('./auth_routes');
+const { postedRoutines } = require('./daily_routine_routes');
 const { json, text } = require('./replies');
 const { createPeopleSeed } = require('./seed_people');
-const { dayKey, dayOfKey, localText } = require('./days');
+const { postedTemperatures } = require('./temperature_routes');
+const { dayKey, dayOfKey, localText, minuteOfKey } = require('./days');
 
 const SEEDED_DAYS = 3;
 
@@ -40,11 +44,7 @@ function dailyLogJson(student, day, photoBase) {
   });
   const key = dayKey(day);
   return {
-    id: `log-${student.id}-${key}`,
-    studentId: student.id,
-    studentName: student.displayName,
-    studentPhoto: student.photo,
-    date: localText(day),
+    ...emptyLogJson(student, day),
     attendances: [{ ...mark(8, 5), ...(DAY_ATTENDANCE.get(student.id) ?? PRESENT) }],
     checkInOuts: [
       {
@@ -86,6 +86,83 @@ function dailyLogJson(student, day, photoBase) {
 }
 
 /**
+ * The record of a day without seeded entries, keys in wire order.
+ * @param {import('./seed_people').SeedStudent} student
+ * @param {Date} day local midnight
+ */
+function emptyLogJson(student, day) {
+  return {
+    id: `log-${student.id}-${dayKey(day)}`,
+    studentId: student.id,
+    studentName: student.displayName,
+    studentPhoto: student.photo,
+    date: localText(day),
+    /** @type {Record<string, unknown>[]} */
+    attendances: [],
+    /** @type {Record<string, unknown>[]} */
+    checkInOuts: [],
+    /** @type {Record<string, unknown>[]} */
+    dailyRoutines: [],
+    /** @type {Record<string, unknown>[]} */
+    temperatureChecks: [],
+  };
+}
+
+/** A text the app posts empty for no remark, as the log sends it. @param {string | null} remarks */
+const remarkOrNull = (remarks) => (remarks === '' ? null : remarks);
+
+/**
+ * What was posted for the student, by day key: the attendance mark of the day, which replaces
+ * the seeded one, and the routines and temperature checks, which come after the seeded ones.
+ * @param {import('./router').ServiceState} state
+ * @param {string} studentId
+ */
+function postedByDay(state, studentId) {
+  /** @type {Map<string, { attendance: Record<string, unknown> | null, dailyRoutines: Record<string, unknown>[], temperatureChecks: Record<string, unknown>[] }>} */
+  const days = new Map();
+  const dayOf = (/** @type {string} */ key) => {
+    let entries = days.get(key);
+    if (!entries) {
+      entries = { attendance: null, dailyRoutines: [], temperatureChecks: [] };
+      days.set(key, entries);
+    }
+    return entries;
+  };
+  for (const [key, marks] of attendanceBook(state).marks) {
+    const mark = marks.get(studentId);
+    if (!mark) continue;
+    dayOf(key).attendance = {
+      date: localText(mark.markedAt),
+      utcDate: mark.markedAt.toISOString(),
+      attendanceStatus: mark.attendanceStatus,
+      remarks: mark.remarks,
+    };
+  }
+  for (const routine of postedRoutines(state)) {
+    if (routine.studentId !== studentId) continue;
+    // Both were checked to be real times when posted; an empty end is no end.
+    const start = /** @type {Date} */ (minuteOfKey(routine.startTime));
+    const end = minuteOfKey(routine.endTime);
+    dayOf(dayKey(start)).dailyRoutines.push({
+      referenceType: routine.referenceType,
+      startTime: localText(start),
+      endTime: end ? localText(end) : null,
+      remarks: remarkOrNull(routine.remarks),
+    });
+  }
+  for (const reading of postedTemperatures(state)) {
+    if (reading.studentId !== studentId) continue;
+    dayOf(reading.day).temperatureChecks.push({
+      date: localText(reading.takenAt),
+      utcDate: reading.takenAt.toISOString(),
+      temperature: reading.temperature,
+      remarks: remarkOrNull(reading.remarks),
+    });
+  }
+  return days;
+}
+
+/**
  * The seeded days of `today` and the days before it, oldest first.
  * @param {Date} today
  */
@@ -117,10 +194,26 @@ function registerDailyLogRoutes(router) {
       if (!own.includes(student.id)) return text(403, 'Forbidden');
     }
     const photoBase = `http://${ctx.headers.host ?? '127.0.0.1'}/Files/CheckIns`;
-    const days = seededDays(new Date()).filter((day) => day >= from && day <= to);
+    const seeded = new Map(seededDays(new Date()).map((day) => [dayKey(day), day]));
+    const posted = postedByDay(ctx.state, student.id);
+    const days = [...new Set([...seeded.keys(), ...posted.keys()])]
+      .map((key) => /** @type {Date} */ (dayOfKey(key)))
+      .filter((day) => day >= from && day <= to)
+      .sort((a, b) => a.getTime() - b.getTime());
     return json(
       200,
-      days.map((day) => dailyLogJson(student, day, photoBase)),
+      days.map((day) => {
+        const key = dayKey(day);
+        const record = seeded.has(key) ? dailyLogJson(student, day, photoBase) : emptyLogJson(student, day);
+        const entries = posted.get(key);
+        if (!entries) return record;
+        return {
+          ...record,
+          attendances: entries.attendance ? [entries.attendance] : record.attendances,
+          dailyRoutines: [...record.dailyRoutines, ...entries.dailyRoutines],
+          temperatureChecks: [...record.temperatureChecks, ...entries.temperatureChecks],
+        };
+      }),
     );
   }
 

@@ -1,9 +1,9 @@
-// A child's daily routines, as the teacher edition posts them.
+// A child's daily routines, as the teacher edition posts them. The daily log shows them on the
+// day they started.
 const { withAuth } = require('./auth_routes');
 const { json, text } = require('./replies');
+const { minuteOfKey } = require('./days');
 const { createPeopleSeed } = require('./seed_people');
-
-const MINUTE_KEY = /^\d{12}$/;
 
 /**
  * A posted routine, keys in wire order.
@@ -23,16 +23,16 @@ function postedRoutines(state) {
 }
 
 /**
- * The body's fault, or null for a body of four texts: "startTime" as twelve digits, "endTime"
- * as twelve digits or "", a non-empty "referenceType" and "remarks".
+ * The body's fault, or null for a body of four texts: "startTime" a real local time as
+ * "yyyyMMddHHmm", "endTime" the same or "", a non-empty "referenceType" and "remarks".
  * @param {unknown} body
  */
 function bodyFault(body) {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     return 'The body is not a JSON object';
   const { startTime, endTime, referenceType, remarks } = /** @type {Record<string, unknown>} */ (body);
-  if (typeof startTime !== 'string' || !MINUTE_KEY.test(startTime)) return 'startTime is not yyyyMMddHHmm';
-  if (typeof endTime !== 'string' || (endTime !== '' && !MINUTE_KEY.test(endTime))) {
+  if (typeof startTime !== 'string' || !minuteOfKey(startTime)) return 'startTime is not yyyyMMddHHmm';
+  if (typeof endTime !== 'string' || (endTime !== '' && !minuteOfKey(endTime))) {
     return 'endTime is neither yyyyMMddHHmm nor empty';
   }
   if (typeof referenceType !== 'string' || referenceType === '') return 'referenceType is missing';

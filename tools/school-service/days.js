@@ -1,6 +1,7 @@
 // Days and wall-clock times as the REST service writes them, in the service's local time.
 
 const DAY_KEY = /^(\d{4})(\d{2})(\d{2})$/;
+const MINUTE_KEY = /^(\d{8})(\d{2})(\d{2})$/;
 
 const pad = (/** @type {number} */ value) => String(value).padStart(2, '0');
 
@@ -23,4 +24,18 @@ function dayOfKey(key) {
   return dayKey(date) === key ? date : null;
 }
 
-module.exports = { localText, dayKey, dayOfKey };
+/** @param {string} key "yyyyMMddHHmm" @returns {Date | null} that local time, null for no real one */
+function minuteOfKey(key) {
+  const match = MINUTE_KEY.exec(key);
+  const day = match ? dayOfKey(/** @type {string} */ (match[1])) : null;
+  if (!match || !day || Number(match[2]) > 23 || Number(match[3]) > 59) return null;
+  day.setHours(Number(match[2]), Number(match[3]));
+  return day;
+}
+
+/** `day` (a local midnight) at the wall-clock time of `now`, to the minute. */
+function atTimeOfDay(/** @type {Date} */ day, /** @type {Date} */ now) {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes());
+}
+
+module.exports = { localText, dayKey, dayOfKey, minuteOfKey, atTimeOfDay };

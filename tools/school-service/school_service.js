@@ -16,6 +16,7 @@ const { createRouter } = require('./router');
 const { registerSchoolRoutes } = require('./school_routes');
 const { createSeed } = require('./seed');
 const { registerStudentRoutes } = require('./student_routes');
+const { registerTemperatureRoutes } = require('./temperature_routes');
 
 // Double underscores keep the control paths apart from every REST path.
 const CONTROL_PREFIX = '/__control';
@@ -28,6 +29,7 @@ const ROUTE_MODULES = [
   registerDailyRoutineRoutes,
   registerDailyLogRoutes,
   registerAttendanceRoutes,
+  registerTemperatureRoutes,
   registerMenuRoutes,
   registerOtpRoutes,
   registerCommunicationsRoutes,
