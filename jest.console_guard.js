@@ -1,6 +1,7 @@
 // A warning or error printed while a test runs is a fault the test did not expect (an update outside
 // act(), a failure nobody checks), so it fails that test instead of scrolling past in the output.
 // A test that expects one spies on the logger, or on the console, and asserts what it received.
+const { afterAll, afterEach } = require('@jest/globals');
 const { format } = require('node:util');
 
 const printed = [];
