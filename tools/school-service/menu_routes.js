@@ -1,5 +1,7 @@
-// The server menu: links for the home carousel of both editions.
+// The server menu: links for the home carousel of both editions, to pages and pictures that the
+// stand-in serves itself.
 const { withAuth } = require('./auth_routes');
+const { MENU_PAGES } = require('./menu_pages');
 const { json } = require('./replies');
 
 /**
@@ -8,42 +10,30 @@ const { json } = require('./replies');
  *   launchMode: string | null, appDisplay: string | null }} MenuItem
  */
 
-/** @returns {MenuItem[]} */
-function menuItems() {
-  return [
-    {
-      id: 1,
-      title: 'School website',
-      image: null,
-      url: 'https://example.org/school',
-      launchMode: 'browser',
-      appDisplay: 'TEACHER',
-    },
-    {
-      id: 2,
-      title: 'Staff handbook',
-      image: null,
-      url: 'https://example.org/staff-handbook',
-      launchMode: 'webview',
-      appDisplay: null,
-    },
-    {
-      id: 3,
-      title: 'Parent guide',
-      image: null,
-      url: 'https://example.org/parent-guide',
-      launchMode: 'webview',
-      appDisplay: 'PARENT',
-    },
-    {
-      id: 4,
-      title: 'Term calendar',
-      image: null,
-      url: 'https://example.org/term-calendar',
-      launchMode: 'browser',
-      appDisplay: 'parent',
-    },
-  ];
+// How each page opens, and in which edition.
+const ITEMS = [
+  { id: 1, slug: 'school-website', launchMode: 'browser', appDisplay: 'TEACHER' },
+  { id: 2, slug: 'staff-handbook', launchMode: 'webview', appDisplay: null },
+  { id: 3, slug: 'parent-guide', launchMode: 'webview', appDisplay: 'PARENT' },
+  { id: 4, slug: 'term-calendar', launchMode: 'browser', appDisplay: 'parent' },
+];
+
+/**
+ * @param {string} base the service's own address, as the request reached it
+ * @returns {MenuItem[]}
+ */
+function menuItems(base) {
+  return ITEMS.map(({ id, slug, launchMode, appDisplay }) => {
+    const page = /** @type {import('./menu_pages').MenuPage} */ (MENU_PAGES.find((p) => p.slug === slug));
+    return {
+      id,
+      title: page.title,
+      image: `${base}/Files/Menu/${slug}.png`,
+      url: `${base}/Pages/${slug}`,
+      launchMode,
+      appDisplay,
+    };
+  });
 }
 
 /** @param {ReturnType<import('./router').createRouter>} router */
@@ -51,7 +41,7 @@ function registerMenuRoutes(router) {
   router.add(
     'GET',
     '/Menu/Action/GetMenus',
-    withAuth(() => json(200, menuItems())),
+    withAuth((ctx) => json(200, menuItems(`http://${ctx.headers.host ?? '127.0.0.1'}`))),
   );
 }
 

@@ -8,6 +8,7 @@ const { expireTokens, registerAuthRoutes } = require('./auth_routes');
 const { registerCommunicationsRoutes } = require('./communications_routes');
 const { registerDailyLogRoutes } = require('./daily_log_routes');
 const { registerDailyRoutineRoutes } = require('./daily_routine_routes');
+const { registerMenuPageRoutes } = require('./menu_pages');
 const { registerMenuRoutes } = require('./menu_routes');
 const { lastOtpReply, registerOtpRoutes } = require('./otp_routes');
 const { json, text } = require('./replies');
@@ -31,6 +32,7 @@ const ROUTE_MODULES = [
   registerAttendanceRoutes,
   registerTemperatureRoutes,
   registerMenuRoutes,
+  registerMenuPageRoutes,
   registerOtpRoutes,
   registerCommunicationsRoutes,
   registerReportRoutes,
