@@ -51,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: androidPackage,
+      // Nothing records sound, and nothing draws over other apps: the prebuild template asks for
+      // the overlay, and the camera and picker plugins for the microphone, unless told not to.
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
       ...(firebasePlugins.length > 0 ? { googleServicesFile: firebaseFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
@@ -58,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-splash-screen',
       ['expo-media-library', { granularPermissions: ['photo', 'video'] }],
+      ['expo-camera', { recordAudioAndroid: false }],
+      ['expo-image-picker', { microphonePermission: false }],
       // The small icon of the app's own notifications: a white shape on transparency.
       ['expo-notifications', { icon: './assets/images/ic_notification.png', color: '#EC1C24' }],
       'expo-local-authentication',

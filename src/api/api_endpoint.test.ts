@@ -69,6 +69,13 @@ describe('values go in as one segment each', () => {
     expect(() => ApiEndpoint.putPostsFile('P9', fileName, 'S1')).toThrow(RangeError);
   });
 
+  test.each(['Ann\uD83D', '\uDE00Ann', 'Ann\uDE00\uD83D'])(
+    'a lone surrogate in %j is refused as the other values are, not with a URIError',
+    (query) => {
+      expect(() => ApiEndpoint.searchStudentCheckStatus('S1', query)).toThrow(RangeError);
+    },
+  );
+
   test.each([1.5, NaN, Infinity, 1e21])('%s is no whole number for a path', (month) => {
     expect(() => ApiEndpoint.monthlyReport('S1', month, 2024)).toThrow(RangeError);
   });

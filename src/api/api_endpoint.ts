@@ -15,7 +15,12 @@ function segment(value: PathValue): string {
     return String(value);
   }
   if (value === '.' || value === '..') throw new RangeError(`"${value}" cannot be sent as a path segment`);
-  return encodeURIComponent(value);
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A lone half of a surrogate pair has no UTF-8 form.
+    throw new RangeError('A path value holds a character that cannot be sent');
+  }
 }
 
 /** Replaces the first occurrence of each "{name}" in the template by its value. */

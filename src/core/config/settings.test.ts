@@ -17,6 +17,31 @@ describe('checkHost', () => {
       expect(() => checkHost('rest', value)).toThrow(/Setting rest/);
     },
   );
+
+  describe('plain http only for a loopback host written in full', () => {
+    test.each([
+      ['http://localhost', true],
+      ['http://LOCALHOST:4010/api', true],
+      ['http://[::1]:4010', true],
+      ['http://127.0.0.1', true],
+      ['http://127.255.0.9:8080?x=1', true],
+      ['http://127.0.0.1.nip.io', false],
+      ['http://127.1', false],
+      ['http://127.0.0.01', false],
+      ['http://0x7f.0.0.1', false],
+      ['http://localhost.evil.com', false],
+      ['http://evil.localhost', false],
+      ['http://localhost@evil.com', false],
+      ['http://localhost:4010@evil.com', false],
+      ['http://127.0.0.1\\@evil.com', false],
+      ['http://[::2]', false],
+      ['http://[0:0:0:0:0:0:0:1]', false],
+    ])('%s accepted: %s', (value, accepted) => {
+      const check = () => checkHost('rest', value);
+      if (accepted) expect(check()).toBe(value);
+      else expect(check).toThrow('Setting rest must be an https address');
+    });
+  });
 });
 
 test('the environment picks its host', () => {

@@ -13,7 +13,11 @@ export type AppSettings = {
   readonly organisationCode: string;
 };
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+// The host as written, up to its port: "localhost", "[::1]" or all four parts of a 127.x.y.z
+// address. Read from the text itself, because URL parsers also accept shortened and other forms
+// ("127.1", "0x7f.1").
+const LOOPBACK_ADDRESS =
+  /^http:\/\/(?:localhost|\[::1\]|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3})(?::\d+)?(?:[/?#]|$)/i;
 
 /** Hosts must be https; plain http is allowed for loopback hosts only (local runs and tests). */
 export function checkHost(name: string, value: unknown): string {
@@ -24,8 +28,7 @@ export function checkHost(name: string, value: unknown): string {
   } catch {
     throw new Error(`Setting ${name} is not a URL: "${value}"`);
   }
-  const loopback = LOOPBACK.has(url.hostname) || /^127\./.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (url.protocol !== 'https:' && !LOOPBACK_ADDRESS.test(value)) {
     throw new Error(`Setting ${name} must be an https address: "${value}"`);
   }
   return value.replace(/\/+$/, '');

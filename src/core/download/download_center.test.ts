@@ -87,6 +87,26 @@ describe('one download', () => {
     expect(logger.error).toHaveBeenCalledWith(expect.stringContaining(message), url);
   });
 
+  test.each([
+    [true, 'http://cdn.example/posts/12/photo.jpg'],
+    [false, 'http://cdn.example/posts/12/clip.mp4'],
+    [true, 'file:///data/user/0/secrets.db'],
+    [false, 'content://media/external/video/1'],
+    [true, 'cdn.example/posts/12/photo.jpg'],
+    [true, 'javascript:alert(1)'],
+    [true, ' https://cdn.example/posts/12/photo.jpg'],
+    [false, 'https:/cdn.example/posts/12/clip.mp4'],
+  ])('a picture (%s) at %j is not https: nothing is asked or fetched', async (isImage, url) => {
+    http.onGet(url).reply(200, new Uint8Array([1]).buffer);
+    await center.download(isImage, url);
+    expect(shown).toEqual([
+      'info: Downloading...',
+      'error: Download failed with error: Only https addresses are downloaded',
+    ]);
+    expect(fakeMediaSaver.calls).toEqual([]);
+    expect(http.history.get).toHaveLength(0);
+  });
+
   test('a refused gallery permission fetches nothing and shows the refusal', async () => {
     fakeMediaSaver.granted = false;
     await center.download(false, CLIP);

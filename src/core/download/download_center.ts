@@ -25,6 +25,14 @@ function temporaryNameOf(url: string, kind: MediaKind): string {
   return name.includes('.') ? name : name + DEFAULT_EXTENSION[kind];
 }
 
+// Media addresses come from the server and from posts: only https ones are fetched. Blanks in
+// a file name are left to the HTTP client to encode, so only the scheme and a host are checked.
+const HTTPS_WITH_HOST = /^https:\/\/[^\s/?#\\@]/i;
+
+function requireHttps(url: string): void {
+  if (!HTTPS_WITH_HOST.test(url)) throw new Error('Only https addresses are downloaded');
+}
+
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message || error.name : String(error);
 
@@ -74,6 +82,7 @@ export class DownloadCenter {
 
   /** Fetches the picture's bytes and saves them to the gallery; throws on failure. */
   async saveImage(url: string): Promise<void> {
+    requireHttps(url);
     await mediaSaver.requestAccess('image');
     const response = await this.createClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     await mediaSaver.saveImage(new Uint8Array(response.data), temporaryNameOf(url, 'image'));
@@ -84,6 +93,7 @@ export class DownloadCenter {
    * download's progress when asked; throws on failure.
    */
   async saveVideo(url: string, showProgress: boolean): Promise<void> {
+    requireHttps(url);
     await mediaSaver.requestAccess('video');
     const name = temporaryNameOf(url, 'video');
     logger.debug(`download video to ${mediaSaver.temporaryPath(name)}`);
