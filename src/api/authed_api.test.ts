@@ -13,11 +13,10 @@ import { logger } from '#/core/logger';
 
 import { httpMetrics } from '../platform/testing/performance';
 import { AuthedApi, REFRESH_PATH, type TokenSource } from './authed_api';
-import { createSharedHttpClient, withTimeouts } from './http_client';
+import { createSharedHttpClient, TOKEN_CLIENT_TIMEOUTS, withTimeouts } from './http_client';
 
 const REST = 'https://rest.example';
-// Taken before the tests spy on it, so that the spy can hand out real clients.
-const realCreate = create;
+const platformTransport = axios.defaults.adapter;
 
 type Reply = [number, unknown?, Record<string, string>?];
 
@@ -101,11 +100,17 @@ beforeEach(() => {
 
   refreshRequests = [];
   answerRefresh = goodRefresh;
-  jest.spyOn(axios, 'create').mockImplementation((config) => {
-    const tokenClient = realCreate(config);
-    answerRefresh(new MockAdapter(tokenClient));
-    return tokenClient;
-  });
+  // The token client goes out through the platform's transport; the mock stands in for it, set up
+  // at the first refresh so that a test can choose the answer after this.
+  let refreshServer: AxiosAdapter | undefined;
+  axios.defaults.adapter = (config) => {
+    if (!refreshServer) {
+      const holder = create();
+      answerRefresh(new MockAdapter(holder));
+      refreshServer = holder.defaults.adapter as AxiosAdapter;
+    }
+    return refreshServer(config);
+  };
 
   printed = [];
   for (const level of ['debug', 'warn', 'error'] as const) {
@@ -114,7 +119,11 @@ beforeEach(() => {
   httpMetrics.length = 0;
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  axios.defaults.adapter = platformTransport;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('request hook', () => {
   test.each([
@@ -252,6 +261,55 @@ describe('401 with a failed refresh', () => {
     expect(held.updateTokens).not.toHaveBeenCalled();
     expect(held.logOut).toHaveBeenCalledTimes(1);
     expect(debugLines()).toContain('refresh token unsuccessful, log out');
+  });
+});
+
+describe('calls queued behind a failed refresh', () => {
+  test('three calls failing with one token share one failed refresh and one sign-out', async () => {
+    const held = session();
+    new AuthedApi(held);
+    answerRefresh = refreshWith(400, 'Invalid refresh token');
+    server.onGet('/Students').reply(401, 'first');
+
+    const errors = await Promise.all(
+      [1, 2, 3].map((n) => failureOf(client.get('/Students', { params: { n } }))),
+    );
+
+    expect(errors.map((error) => error.response?.data)).toEqual(['first', 'first', 'first']);
+    expect(refreshRequests).toHaveLength(1);
+    expect(held.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refresh that never answers times out after 60 s as a failed one, and the calls behind it end', async () => {
+    jest.useFakeTimers();
+    const held = session();
+    new AuthedApi(held);
+    const posted: string[] = [];
+    axios.defaults.adapter = (config) => {
+      posted.push(config.url ?? '');
+      return new Promise(() => undefined);
+    };
+    server.onGet('/Students').reply(401, 'first');
+    const ended: number[] = [];
+    const calls = [1, 2, 3].map((n) =>
+      failureOf(client.get('/Students', { params: { n } })).then((error) => {
+        ended.push(n);
+        return error;
+      }),
+    );
+
+    await jest.advanceTimersByTimeAsync(TOKEN_CLIENT_TIMEOUTS.connectMs - 1);
+    expect(posted).toEqual([REFRESH_PATH]);
+    expect(ended).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    const errors = await Promise.all(calls);
+
+    expect(TOKEN_CLIENT_TIMEOUTS.connectMs).toBe(60_000);
+    expect(errors.map((error) => error.response?.data)).toEqual(['first', 'first', 'first']);
+    expect(posted).toHaveLength(1);
+    expect(held.updateTokens).not.toHaveBeenCalled();
+    expect(held.logOut).toHaveBeenCalledTimes(1);
+    expect(printed).toContainEqual(['connect timeout of 60000ms exceeded']);
   });
 });
 

@@ -1,6 +1,5 @@
 import {
   AxiosHeaders,
-  create,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -12,6 +11,7 @@ import { logger } from '#/core/logger';
 import type { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { performanceMonitor, type HttpMetric } from '#/platform/performance';
 
+import { createTokenClient } from './http_client';
 import { RefreshDtos, type RefreshDto } from './refresh_dto';
 
 /** What the HTTP layer needs of the sign-in state. */
@@ -87,6 +87,10 @@ export class AuthedApi {
   private readonly requestHooks: number[];
   private readonly responseHooks: number[];
   private detached = false;
+  // The token whose refresh failed: calls queued behind that refresh fail with it instead of each
+  // waiting for a refresh of its own.
+  private refusedToken: string | undefined;
+  private signingOut = false;
 
   constructor(private readonly _bloc: TokenSource) {
     this.client = serviceLocator.get(ServiceKey.httpClient);
@@ -112,9 +116,9 @@ export class AuthedApi {
     this.responseHooks = [metricResponse, tokenError];
   }
 
-  /** The client of the token refresh alone: same host, no time-outs, no hooks. */
+  /** The client of the token refresh alone: same host, no hooks, a time-out of its own. */
   get tokenApi(): AxiosInstance {
-    this._tokenApi ??= create({ baseURL: this.client.defaults.baseURL });
+    this._tokenApi ??= createTokenClient(this.client.defaults.baseURL);
     return this._tokenApi;
   }
 
@@ -194,7 +198,7 @@ export class AuthedApi {
     if (this.detached) throw error;
     if (!refreshSucceeded) {
       logger.debug('refresh token unsuccessful, log out');
-      this._bloc.logOut().catch((e: unknown) => logger.error('Sign-out failed', messageOf(e)));
+      this.signOutOnce();
       throw error;
     }
     logger.debug('refresh token successful, retry api call!');
@@ -214,13 +218,24 @@ export class AuthedApi {
     try {
       return await this.refreshQueue.add(async () => {
         if (this.detached) return false;
-        if (sent !== `Bearer ${this.currentToken}`.trim()) return true;
-        return this.refreshToken();
+        const token = this.currentToken;
+        if (sent !== `Bearer ${token}`.trim()) return true;
+        if (token === this.refusedToken) return false;
+        const refreshed = await this.refreshToken();
+        if (!refreshed) this.refusedToken = token;
+        return refreshed;
       });
     } catch (error) {
       logger.error('Token refresh failed', messageOf(error));
       return false;
     }
+  }
+
+  // Every call failing behind one failed refresh asks for the sign-out; one is enough.
+  private signOutOnce(): void {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    this._bloc.logOut().catch((e: unknown) => logger.error('Sign-out failed', messageOf(e)));
   }
 
   private startMetric(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -15,6 +15,9 @@ export type TimeoutLimits = { readonly connectMs: number; readonly receiveMs: nu
 
 export const SHARED_CLIENT_TIMEOUTS: TimeoutLimits = { connectMs: 120_000, receiveMs: 60_000 };
 
+/** Every signed-in call can wait behind the token refresh, so the refresh must end. */
+export const TOKEN_CLIENT_TIMEOUTS: TimeoutLimits = { connectMs: 60_000, receiveMs: 60_000 };
+
 type TimeoutError = AxiosError & { readonly timeoutKind: TimeoutKind };
 
 const TIMEOUT_KINDS: readonly TimeoutKind[] = ['connect', 'send', 'receive'];
@@ -116,4 +119,9 @@ const platformAdapter: AxiosAdapter = (config) => getAdapter(axios.defaults.adap
 /** The one shared REST client: no hooks until the authenticated layer adds its own. */
 export function createSharedHttpClient(baseURL: string): AxiosInstance {
   return create({ baseURL, adapter: withTimeouts(platformAdapter, SHARED_CLIENT_TIMEOUTS) });
+}
+
+/** The client of the token refresh alone: no hooks, so it never carries a token or refreshes. */
+export function createTokenClient(baseURL: string | undefined): AxiosInstance {
+  return create({ baseURL, adapter: withTimeouts(platformAdapter, TOKEN_CLIENT_TIMEOUTS) });
 }
