@@ -16,20 +16,11 @@ import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 import { AuthCubit } from '../../cubit/auth_cubit';
 import { BiometricLoginCubit } from '../../cubit/biometric_login_cubit';
 import type { LoginStackParams } from '../pages/login_app';
+import { validatePassword, validateUsername } from './login_field_rules';
 
 type LoginForm = { Username: string; Password: string };
 
 const BIOMETRIC_OFF_MESSAGE = 'Turn on biometric login in Tavirra app settings after login';
-
-export function validateUsername(value: string | undefined): string | true {
-  return value === undefined || value.trim() === '' ? 'Username is required' : true;
-}
-
-export function validatePassword(value: string | undefined): string | true {
-  if (value === undefined || value.trim() === '') return 'Password is required';
-  if (value.length < 6) return 'Password must be at least 6 characters';
-  return true;
-}
 
 /** The sign-in form: user name, password with the fingerprint button, the reset link, login. */
 export function LoginComponent() {

@@ -231,6 +231,45 @@ describe('the new-password page', () => {
     expect(screen.queryByTestId('forgot.password.input.error')).toBeNull();
   });
 
+  // The sign-in form's rules: a password it would refuse is never set.
+  test.each([
+    ['', 'Password is required'],
+    ['      ', 'Password is required'],
+    ['abc', 'Password must be at least 6 characters'],
+    ['abcdef', null],
+  ])('the same "%s" in both fields: %s', async (password, message) => {
+    server.onPost('/Users/Action/ResetPassword').reply(200, 'OK');
+    renderApp();
+    await openResetPage();
+    await type('forgot.password.input', password);
+    await type('forgot.confirm.input', password);
+    await press('forgot.reset.submit');
+    const sent = posts('/Users/Action/ResetPassword').map((r) => JSON.parse(r.data as string).password);
+    if (message === null) {
+      expect(sent).toEqual([password]);
+    } else {
+      expect(screen.getByTestId('forgot.password.input.error')).toHaveTextContent(message);
+      expect(sent).toEqual([]);
+      expect(screen.queryByTestId('progress.dialog')).toBeNull();
+    }
+  });
+
+  test('a short password is named before a mismatch, and a changed field clears it', async () => {
+    renderApp();
+    await openResetPage();
+    await type('forgot.password.input', 'abc');
+    await type('forgot.confirm.input', 'xyz');
+    await press('forgot.reset.submit');
+    expect(screen.getByTestId('forgot.password.input.error')).toHaveTextContent(
+      'Password must be at least 6 characters',
+    );
+    await type('forgot.password.input', 'abcdef');
+    expect(screen.queryByTestId('forgot.password.input.error')).toBeNull();
+    await press('forgot.reset.submit');
+    expect(screen.getByTestId('forgot.password.input.error')).toHaveTextContent('Passwords does not match.');
+    expect(posts('/Users/Action/ResetPassword')).toEqual([]);
+  });
+
   test('the eyes show and hide each field on its own', async () => {
     renderApp();
     await openResetPage();
@@ -264,6 +303,8 @@ describe('the new-password page', () => {
     server.onPost('/Users/Action/ResetPassword').networkError();
     renderApp();
     await openResetPage();
+    await type('forgot.password.input', 'brand-new');
+    await type('forgot.confirm.input', 'brand-new');
     await press('forgot.reset.submit');
     expect(screen.queryByTestId('progress.dialog')).toBeNull();
     expect(screen.getByTestId('toast.error')).toHaveTextContent('Network Error');

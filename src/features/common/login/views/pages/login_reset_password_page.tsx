@@ -12,6 +12,7 @@ import { showTaviToast } from '#/widgets/tavi_toast';
 import { closeInProgressDialog, showInProgressDialog } from '#/widgets/tavi_progress_indicator';
 
 import { ForgotPasswordCubit } from '../../cubit/forgot_password_cubit';
+import { validatePassword } from '../components/login_field_rules';
 import {
   FlowReminder,
   FlowTitle,
@@ -60,7 +61,10 @@ export function LoginResetPasswordPage() {
   });
 
   const submit = () => {
-    if (forgot.validatePassword()) void forgot.requestResetPassword();
+    // A password the sign-in form refuses would lock the user out until another reset.
+    const rule = validatePassword(forgot.password);
+    if (rule !== true) setError(rule);
+    else if (forgot.validatePassword()) void forgot.requestResetPassword();
     else setError(PASSWORDS_DIFFER);
   };
 
