@@ -1,5 +1,6 @@
-// A zone other than UTC, so that local and UTC date-times cannot pass for each other in tests.
-process.env.TZ = 'Asia/Singapore';
+// A zone other than UTC, so that local and UTC date-times cannot pass for each other in tests;
+// tools/run_jest.mjs runs the date-sensitive tests again in a zone with daylight saving.
+process.env.TZ = process.env.JEST_TIME_ZONE || 'Asia/Singapore';
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -262,9 +262,73 @@ describe('DateTime.parse', () => {
     ' 2024-03-05',
     '1709627400000',
     '-000000-01-01',
+    // Beyond what a Date can hold, or within a day of it, in either zone form.
+    '+275761-01-01',
+    '-271821-01-01',
+    '+275760-09-13T00:00:00Z',
+    '+275760-09-12T12:00:00',
+    '-271821-04-20T00:00:00Z',
+    '+275760-09-12T20:00:00-08:00',
+    '+999999-12-31T23:59:59Z',
   ])('%j is not a date-time', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
+});
+
+describe('the years a Date can hold', () => {
+  test.each([
+    '+275760-09-11T00:00:00',
+    '+275760-09-11T00:00:00Z',
+    '-271821-04-22T00:00:00',
+    '-271821-04-22T00:00:00Z',
+  ])('%s, a day inside the limit, reads, formats and converts', (text) => {
+    const value = DateTime.parse(text);
+    expect(value.toIso()).toBe(text.endsWith('Z') ? `${text.slice(0, -1)}.000Z` : `${text}.000`);
+    expect(value.toDayKey()).toMatch(/^\d{10}$/);
+    expect(Number.isNaN(value.toDate().getTime())).toBe(false);
+    expect(value.toLocal().format('yyyy-MM-dd HH:mm')).toMatch(/^\d{6}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  });
+
+  test('a Date within a day of the limit is refused like an invalid one', () => {
+    expect(() => DateTime.fromDate(new Date(8.64e15 - 3_600_000))).toThrow(RangeError);
+    expect(() => DateTime.fromDate(new Date(-8.64e15))).toThrow(RangeError);
+  });
+});
+
+describe('DateTime.local', () => {
+  test('keeps the fields it is given', () => {
+    expect(DateTime.local(2024, 3, 5, 8, 30)).toEqual(DateTime.parse('2024-03-05T08:30:00'));
+    expect(DateTime.local(24, 1, 1).toIso()).toBe('0024-01-01T00:00:00.000');
+  });
+
+  test.each<[string, number[]]>([
+    ['a 13th month', [2024, 13, 1]],
+    ['30 February', [2024, 2, 30]],
+    ['hour 24', [2024, 3, 5, 24]],
+    ['a fraction of a minute', [2024, 3, 5, 8, 30.5]],
+    ['a year no Date holds', [275761, 1, 1]],
+  ])('refuses %s', (_name, [year, month, day, ...time]) => {
+    expect(() => DateTime.local(year!, month!, day!, ...time)).toThrow(RangeError);
+  });
+});
+
+// Wall times that a spring-forward change skips, and one that an autumn change repeats. They move
+// only in their zone: the date-sensitive tests also run with TZ=America/New_York.
+describe('daylight-saving changes', () => {
+  test.each([
+    ['America/New_York', '2024-03-10T02:30:00'],
+    ['America/New_York', '2024-11-03T01:30:00'],
+    ['Europe/London', '2024-03-31T01:30:00'],
+    ['America/Santiago', '2024-09-08T00:30:00'],
+  ])('in %s, the local time %s is shown and keyed as it was given', (_zone, text) => {
+    const [, year, month, day, hour, minute] = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(text)!;
+    for (const value of [DateTime.parse(text), DateTime.local(+year!, +month!, +day!, +hour!, +minute!)]) {
+      expect(value.format('yyyy-MM-dd HH:mm')).toBe(`${year}-${month}-${day} ${hour}:${minute}`);
+      expect(value.toDayKey()).toBe(`${year}${month}${day}`);
+      expect(value.toMinuteKey()).toBe(`${year}${month}${day}${hour}${minute}`);
+      expect(value.toIso()).toBe(`${text}.000`);
+    }
   });
 });
 
@@ -358,6 +422,9 @@ describe('DateTime formatting', () => {
     ['2024-03-05T07:05:00+08:00', 'yyyyMMddHHmm', '202403042305'],
     ['2024-03-05T14:07:00', 'EEE dd MMM, yyyy', 'Tue 05 Mar, 2024'],
     ['2024-03-05T14:07:00', 'h:mm a', '2:07 PM'],
+    ['0024-01-09T00:07:00', 'yyyyMMddHHmm', '002401090007'],
+    ['2024-12-30T10:00:00', 'I RRRR EEEE', '1 2025 Monday'],
+    ['2024-03-10T02:30:00Z', 'yyyyMMddHHmm', '202403100230'],
   ])('%s in %s is %s, from its own fields', (text, pattern, expected) => {
     expect(DateTime.parse(text).format(pattern)).toBe(expected);
   });

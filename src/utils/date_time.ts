@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 import { z } from 'zod';
 
 type Fields = {
@@ -21,17 +21,47 @@ const OFFSET = /^([+-])(\d{2}):?(\d{2})?$/;
 
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
+const DAY_MS = 86_400_000;
+// Calendars repeat every 400 years, which lets an epoch be computed beyond the span a Date holds.
+const CYCLE_MS = 146_097 * DAY_MS;
+// A Date holds 8.64e15 ms either side of 1970. Values stay a day inside that, so that one moved to
+// or read in any device zone (no zone's offset reaches a day) still fits in a Date.
+const HELD_EPOCH = 8.64e15 - DAY_MS;
+
 function daysInMonth(year: number, month: number): number {
   const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
+  // The same in every 400-year cycle, and the year stays one a Date can hold.
+  date.setUTCFullYear((year % 400) + 2000, month, 0);
   return date.getUTCDate();
 }
 
+// The epoch of the fields read as UTC; a number even where a Date could not hold it.
 function utcEpoch(fields: Fields): number {
+  const cycles = Math.floor(fields.year / 400);
   const date = new Date(0);
-  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  date.setUTCFullYear(fields.year - cycles * 400, fields.month - 1, fields.day);
   date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return date.getTime();
+  return date.getTime() + cycles * CYCLE_MS;
+}
+
+const isHeld = (epoch: number): boolean => Math.abs(epoch) <= HELD_EPOCH;
+
+const inRange = (value: number, low: number, high: number): boolean =>
+  Number.isInteger(value) && value >= low && value <= high;
+
+// Fields that name a real calendar date and time, inside the span a value may take.
+function isCalendarTime(fields: Fields): boolean {
+  return (
+    Number.isInteger(fields.year) &&
+    inRange(fields.month, 1, 12) &&
+    inRange(fields.day, 1, daysInMonth(fields.year, fields.month)) &&
+    inRange(fields.hour, 0, 23) &&
+    inRange(fields.minute, 0, 59) &&
+    inRange(fields.second, 0, 59) &&
+    inRange(fields.millisecond, 0, 999) &&
+    inRange(fields.microsecond, 0, 999) &&
+    isHeld(utcEpoch(fields))
+  );
 }
 
 // The device-local instant of the wall time; a wall time inside a daylight-saving gap moves forward
@@ -49,6 +79,20 @@ function localDate(fields: Fields): Date {
   // Date reads the years 0 to 99 as 1900 to 1999.
   if (fields.year >= 0 && fields.year < 100) date.setFullYear(fields.year, fields.month - 1, fields.day);
   return date;
+}
+
+// date-fns reads and sets calendar fields through the local-time methods of the Date it is given.
+// This one answers them with its UTC fields, so a pattern shows the stored fields as they are: no
+// device zone, and no daylight-saving gap, can move them. Zone tokens read as UTC.
+class FieldsDate extends Date {}
+{
+  const fields = FieldsDate.prototype as unknown as Record<string, unknown>;
+  const utc = Date.prototype as unknown as Record<string, unknown>;
+  for (const name of ['FullYear', 'Month', 'Date', 'Day', 'Hours', 'Minutes', 'Seconds', 'Milliseconds']) {
+    fields[`get${name}`] = utc[`getUTC${name}`];
+    if (name !== 'Day') fields[`set${name}`] = utc[`setUTC${name}`];
+  }
+  fields.getTimezoneOffset = () => 0;
 }
 
 function fieldsOf(date: Date, utc: boolean, microsecond: number): Fields {
@@ -120,7 +164,8 @@ export class DateTime {
   /**
    * Reads an ISO-8601 date or date-time. Without a zone designator (a date alone included) the value is
    * local wall-clock time, kept exactly as written; with "Z" or an offset it is that instant in UTC.
-   * Digits of a fraction beyond microseconds are dropped. Returns null for any other text.
+   * Digits of a fraction beyond microseconds are dropped. Returns null for any other text, and for
+   * a time too far from 1970 for a Date to hold.
    */
   static tryParse(text: string): DateTime | null {
     const match = ISO_TEXT.exec(text);
@@ -137,17 +182,13 @@ export class DateTime {
       millisecond: Number(digits.slice(0, 3)),
       microsecond: Number(digits.slice(3, 6)),
     };
-    if (year === '-000000') return null;
-    if (fields.month < 1 || fields.month > 12) return null;
-    if (fields.day < 1 || fields.day > daysInMonth(fields.year, fields.month)) return null;
-    if (fields.hour > 23 || fields.minute > 59 || fields.second > 59) return null;
+    if (year === '-000000' || !isCalendarTime(fields)) return null;
     if (zone === undefined) return new DateTime(fields, false);
     const offset = offsetMinutes(zone);
     if (Number.isNaN(offset)) return null;
-    return new DateTime(
-      fieldsOf(new Date(utcEpoch(fields) - offset * 60_000), true, fields.microsecond),
-      true,
-    );
+    const epoch = utcEpoch(fields) - offset * 60_000;
+    if (!isHeld(epoch)) return null;
+    return new DateTime(fieldsOf(new Date(epoch), true, fields.microsecond), true);
   }
 
   /** As `tryParse`, but throws a RangeError for a text that is not ISO-8601. */
@@ -157,10 +198,25 @@ export class DateTime {
     return value;
   }
 
-  /** The instant of `date`, as UTC fields or as the device's local time (the default). */
+  /**
+   * The instant of `date`, as UTC fields or as the device's local time (the default). Throws a
+   * RangeError for an invalid Date and for one within a day of the limits of what a Date holds.
+   */
   static fromDate(date: Date, { utc = false }: { utc?: boolean } = {}): DateTime {
-    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid Date');
+    if (!isHeld(date.getTime())) throw new RangeError('Invalid Date');
     return new DateTime(fieldsOf(date, utc, 0), utc);
+  }
+
+  /**
+   * The local wall-clock time of these fields (`month` 1 to 12), kept exactly as given, even a time
+   * that a daylight-saving change skips on the device. Throws a RangeError for fields that name no
+   * such time.
+   */
+  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): DateTime {
+    const fields: Fields = { year, month, day, hour, minute, second, millisecond: 0, microsecond: 0 };
+    if (!isCalendarTime(fields))
+      throw new RangeError(`Not a calendar time: ${year}-${month}-${day} ${hour}:${minute}:${second}`);
+    return new DateTime(fields, false);
   }
 
   /** The current device-local time. */
@@ -206,9 +262,12 @@ export class DateTime {
     return this.compareTo(other) > 0;
   }
 
-  /** The calendar fields in a date-fns pattern, as they are: a UTC value is not moved to local time. */
+  /**
+   * The calendar fields in a date-fns pattern, as they are: a UTC value is not moved to local time,
+   * and a local one is not moved by the device's daylight-saving changes.
+   */
   format(pattern: string): string {
-    return formatDate(localDate(this), pattern);
+    return formatDate(new FieldsDate(utcEpoch(this)), pattern);
   }
 
   /** "yyyyMMdd", the day in request paths and bodies. */

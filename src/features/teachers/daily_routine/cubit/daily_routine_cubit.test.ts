@@ -260,4 +260,17 @@ describe('the routine body on the wire', () => {
   ])('%s', async (_, build, body) => {
     expect(await postedBody(build)).toBe(body);
   });
+
+  // The spring-forward night in America/New_York, where the date-sensitive tests also run.
+  test('a time skipped by a daylight-saving change is posted as chosen, to the routine path', async () => {
+    jest.setSystemTime(new Date(2024, 2, 10, 9, 0));
+    const body = await postedBody((cubit) => {
+      cubit.setStartTime(TimeOfDays.of(2, 30));
+      cubit.setEndTime(TimeOfDays.of(3, 15));
+    });
+    expect(server.history.post?.[0]?.url).toBe('/Students/stu-1/DailyRoutines');
+    expect(body).toBe(
+      '{"startTime":"202403100230","endTime":"202403100315","referenceType":"Rest|Sleep|Good","remarks":""}',
+    );
+  });
 });

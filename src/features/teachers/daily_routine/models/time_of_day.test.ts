@@ -22,6 +22,18 @@ describe('timeOfDayToDateTime', () => {
     expect([value?.second, value?.millisecond, value?.isUtc]).toEqual([0, 0, false]);
   });
 
+  // 02:30 does not exist on the spring-forward night where clocks change then (the date-sensitive
+  // tests also run in America/New_York); the chosen time is still the one sent.
+  test('a time that a daylight-saving change skips stays as chosen', () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0) });
+    const value = timeOfDayToDateTime(TimeOfDays.of(2, 30));
+    expect([value?.toMinuteKey(), value?.toDayKey(), value?.format('h:mm a')]).toEqual([
+      '202403100230',
+      '20240310',
+      '2:30 AM',
+    ]);
+  });
+
   test('none stays none', () => {
     expect(timeOfDayToDateTime(null)).toBeNull();
   });

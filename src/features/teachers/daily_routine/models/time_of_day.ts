@@ -30,11 +30,12 @@ export const TimeOfDays = {
     time === null ? 'null' : `${pad(time.hour)}:${pad(time.minute)}`,
 };
 
-/** Today's local date at `time`, seconds zero; null stays null. */
+/**
+ * Today's local date at `time`, seconds zero; null stays null. Built from the fields, so a time
+ * that a daylight-saving change skips today is still sent as chosen.
+ */
 export function timeOfDayToDateTime(time: TimeOfDay | null): DateTime | null {
   if (time === null) return null;
-  const now = new Date();
-  return DateTime.fromDate(
-    new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute),
-  );
+  const today = DateTime.now();
+  return DateTime.local(today.year, today.month, today.day, time.hour, time.minute);
 }
