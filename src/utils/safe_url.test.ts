@@ -1,4 +1,4 @@
-import { httpsUrlOrNull, isHttpsUrl } from './safe_url';
+import { httpsUrlOrNull, isHttpsUrl, isWebPageUrl, webPageUrlOrNull } from './safe_url';
 
 describe('httpsUrlOrNull', () => {
   test.each([
@@ -51,5 +51,37 @@ describe('isHttpsUrl', () => {
     ['intent://x#Intent;end', false],
   ])('%j is %s', (text, expected) => {
     expect(isHttpsUrl(text)).toBe(expected);
+  });
+});
+
+describe('webPageUrlOrNull', () => {
+  test.each([
+    ['https://example.org/menu', 'https://example.org/menu'],
+    ['example.org/menu', 'https://example.org/menu'],
+    ['http://127.0.0.1:4010/Pages/a', 'http://127.0.0.1:4010/Pages/a'],
+    ['HTTP://LocalHost:4010/', 'http://LocalHost:4010/'],
+    ['http://127.1.2.3/', 'http://127.1.2.3/'],
+    ['http://[::1]:4010/', 'http://[::1]:4010/'],
+    ['http://example.org/', null],
+    ['http://127.0.0.1.example.org/', null],
+    ['http://localhost.example.org/', null],
+    ['http://user@example.org@127.0.0.1/', 'http://user@example.org@127.0.0.1/'],
+    ['http://127.0.0.1@example.org/', null],
+    ['http://10.0.2.2:4010/', null],
+    ['http://127.0.0.1 /', null],
+    ['http:127.0.0.1/', null],
+    ['javascript:alert(1)', null],
+    [null, null],
+  ])('takes %j as %j', (text, expected) => {
+    expect(webPageUrlOrNull(text)).toBe(expected);
+  });
+
+  test.each([
+    ['http://127.0.0.1:4010/next', true],
+    ['https://example.org/next', true],
+    ['http://example.org/next', false],
+    ['127.0.0.1:4010/next', false],
+  ])('isWebPageUrl(%j) is %s', (text, expected) => {
+    expect(isWebPageUrl(text)).toBe(expected);
   });
 });

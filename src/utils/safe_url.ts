@@ -32,6 +32,28 @@ export function isHttpsUrl(text: string): boolean {
   return SCHEME.exec(text)?.[1]?.toLowerCase() === 'https' && httpsUrlOrNull(text) !== null;
 }
 
+/**
+ * The address a web page may be opened at: what `httpsUrlOrNull` gives, or a plain `http` one
+ * whose host is loopback, as the hosts of local runs and tests may be. Any other `http` is null.
+ */
+export function webPageUrlOrNull(text: string | null | undefined): string | null {
+  return httpsUrlOrNull(text) ?? loopbackHttpUrlOrNull(text);
+}
+
+/** Whether `text` is already a full address that `webPageUrlOrNull` lets through. */
+export function isWebPageUrl(text: string): boolean {
+  return isHttpsUrl(text) || loopbackHttpUrlOrNull(text) !== null;
+}
+
+function loopbackHttpUrlOrNull(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  if (UNSAFE_CHARACTER.test(trimmed) || !/^http:\/\//i.test(trimmed)) return null;
+  const rest = trimmed.slice('http://'.length);
+  const host = hostOf(rest).toLowerCase().replace(/^(\[.*\]):\d*$/, '$1');
+  const loopback = host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
+  return loopback ? `http://${rest}` : null;
+}
+
 /** The host of what follows "scheme://": the authority without user information and port. */
 function hostOf(rest: string): string {
   const authority = /^[^/?#\\]*/.exec(rest)?.[0] ?? '';

@@ -3,12 +3,15 @@ import { Linking } from 'react-native';
 import { serviceLocator, ServiceKey } from '#/core/config/service_locator';
 import { logger } from '#/core/logger';
 import { WebviewRoute } from '#/router/routes';
-import { httpsUrlOrNull } from '#/utils/safe_url';
+import { webPageUrlOrNull } from '#/utils/safe_url';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 
 import { type HomeMenuDpo, MenuLaunchMode } from '../../models/home_menu_dpo';
 
-/** What a server address can be opened as: only https is, so a link cannot reach app or device schemes. */
+/**
+ * What a server address can be opened as: only https is (and http on a loopback host, for local
+ * runs), so a link cannot reach app or device schemes.
+ */
 export type MenuAddress =
   | { readonly kind: 'https'; readonly url: string }
   | { readonly kind: 'refused' }
@@ -18,7 +21,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
 /** The https address of `text`; a link written without a scheme is taken as https. */
 export function menuAddressOf(text: string): MenuAddress {
-  const url = httpsUrlOrNull(text);
+  const url = webPageUrlOrNull(text);
   if (url !== null) return { kind: 'https', url };
   const scheme = SCHEME.exec(text.trim())?.[1];
   return scheme !== undefined && scheme.toLowerCase() !== 'https'

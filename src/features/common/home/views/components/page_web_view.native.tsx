@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
-import { isHttpsUrl } from '#/utils/safe_url';
+import { isWebPageUrl } from '#/utils/safe_url';
 import { TaviProgressIndicator } from '#/widgets/tavi_progress_indicator';
 
 import type { PageWebViewProps } from './page_web_view';
 
 export function shouldFollowRequest(request: { readonly url: string }): boolean {
-  return isHttpsUrl(request.url);
+  return isWebPageUrl(request.url);
 }
 
 // Every address reaches `shouldFollowRequest`: the library's default list would hand addresses

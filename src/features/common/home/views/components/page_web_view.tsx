@@ -7,7 +7,7 @@ export type PageWebViewHandle = {
 };
 
 export type PageWebViewProps = {
-  /** A full `https` address (see `httpsUrlOrNull`). */
+  /** A full address that `webPageUrlOrNull` lets through. */
   readonly url: string;
   readonly ref?: Ref<PageWebViewHandle>;
 };

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isHttpsUrl } from '#/utils/safe_url';
+import { isWebPageUrl } from '#/utils/safe_url';
 import { TaviProgressIndicator } from '#/widgets/tavi_progress_indicator';
 
 import type { PageWebViewProps } from './page_web_view';
@@ -17,7 +17,7 @@ function sandboxFor(url: string): string {
 // A browser reports no navigations inside a frame to the app, so nothing calls this here; the
 // sandbox above is what guards them.
 export function shouldFollowRequest(request: { readonly url: string }): boolean {
-  return isHttpsUrl(request.url);
+  return isWebPageUrl(request.url);
 }
 
 export function PageWebView({ url, ref }: PageWebViewProps) {

@@ -65,6 +65,8 @@ describe('an https address', () => {
   test.each([
     ['https://example.org/menu', 'https://example.org/menu'],
     ['example.org/menu', 'https://example.org/menu'],
+    // Local runs serve their pages on loopback without TLS.
+    ['http://127.0.0.1:4010/Pages/menu', 'http://127.0.0.1:4010/Pages/menu'],
   ])('%j loads %j under the title in upper case', async (url, loaded) => {
     await openPage(url, 'Lunch Menu');
     expect(screen.getByTestId('webview.title').props.children).toBe('LUNCH MENU');
@@ -90,6 +92,8 @@ describe('following links', () => {
     ['https://example.org/next', true],
     ['HTTPS://example.org/next', true],
     ['http://example.org/next', false],
+    ['http://localhost:4010/next', true],
+    ['http://127.0.0.1.example.org/next', false],
     ['javascript:alert(1)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///sdcard/secret.txt', false],

@@ -6,22 +6,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { usePageRoute } from '#/router/use_page_route';
-import { httpsUrlOrNull } from '#/utils/safe_url';
+import { webPageUrlOrNull } from '#/utils/safe_url';
 import { TaviButton } from '#/widgets/tavi_button';
 
 import { PageWebView, type PageWebViewHandle } from '../components/page_web_view';
 
 /**
  * Shows one web page under an app bar with the page's title and arrows through the page's own
- * history. An address that is not `https` (after a missing scheme is taken as "https://") is
- * not loaded; the page says so and offers the way back.
+ * history. An address that is not `https` (after a missing scheme is taken as "https://"), nor
+ * `http` on a loopback host, is not loaded; the page says so and offers the way back.
  */
 export function WebviewPage() {
   const { t } = useTranslation();
   const { textTheme } = useTaviTheme();
   const { args, pop } = usePageRoute('WebviewRoute');
   const web = useRef<PageWebViewHandle>(null);
-  const url = httpsUrlOrNull(args.url);
+  const url = webPageUrlOrNull(args.url);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webview.page">
