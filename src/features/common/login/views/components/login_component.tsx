@@ -4,7 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useCubit, useCubitState } from '#/core/bloc';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
@@ -16,6 +25,7 @@ import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 import { AuthCubit } from '../../cubit/auth_cubit';
 import { BiometricLoginCubit } from '../../cubit/biometric_login_cubit';
 import type { LoginStackParams } from '../pages/login_app';
+import { LoginFormFields } from './login_form_fields';
 import { validatePassword, validateUsername } from './login_field_rules';
 
 type LoginForm = { Username: string; Password: string };
@@ -64,90 +74,95 @@ export function LoginComponent() {
       <AppTextSvg width={180} height={48} />
       <View style={styles.gap16} />
 
-      <Text style={label}>Username</Text>
-      <View style={styles.gap8} />
-      <Controller
-        control={control}
-        name="Username"
-        rules={{ validate: validateUsername }}
-        render={({ field, fieldState }) => (
-          <FormInput
-            value={field.value}
-            onChangeText={field.onChange}
-            hint={t('usernameHint')}
-            error={fieldState.error?.message}
-            readOnly={biometricUser !== null}
-            testID="login.username.input"
-            suffix={
-              biometricUser !== null ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear user name"
-                  testID="login.username.clear"
-                  onPress={() => {
-                    void biometric.turnOff();
-                    setValue('Username', '');
-                  }}
-                  hitSlop={8}
-                >
-                  <MaterialIcons name="clear" size={24} color={TaviColors.icon} />
-                </Pressable>
-              ) : null
-            }
-          />
-        )}
-      />
+      <LoginFormFields onSubmit={onLogin}>
+        <Text style={label}>Username</Text>
+        <View style={styles.gap8} />
+        <Controller
+          control={control}
+          name="Username"
+          rules={{ validate: validateUsername }}
+          render={({ field, fieldState }) => (
+            <FormInput
+              value={field.value}
+              onChangeText={field.onChange}
+              hint={t('usernameHint')}
+              error={fieldState.error?.message}
+              readOnly={biometricUser !== null}
+              autoComplete="username"
+              testID="login.username.input"
+              suffix={
+                biometricUser !== null ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear user name"
+                    testID="login.username.clear"
+                    onPress={() => {
+                      void biometric.turnOff();
+                      setValue('Username', '');
+                    }}
+                    hitSlop={8}
+                  >
+                    <MaterialIcons name="clear" size={24} color={TaviColors.icon} />
+                  </Pressable>
+                ) : null
+              }
+            />
+          )}
+        />
 
-      <View style={styles.gap16} />
-      <Text style={label}>Password</Text>
-      <View style={styles.gap8} />
-      <Controller
-        control={control}
-        name="Password"
-        rules={{ validate: validatePassword }}
-        render={({ field, fieldState }) => (
-          <FormInput
-            value={field.value}
-            onChangeText={field.onChange}
-            hint={t('passwordHint')}
-            error={fieldState.error?.message}
-            obscure={hidden}
-            testID="login.password.input"
-            suffix={
-              <View style={styles.suffixRow}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                  testID="login.password.toggle"
-                  onPress={() => setHidden((h) => !h)}
-                  hitSlop={6}
-                >
-                  <Ionicons
-                    name={hidden ? 'eye-off-outline' : 'eye-outline'}
-                    size={22}
-                    color={TaviColors.icon}
-                  />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Biometric login"
-                  testID="login.fingerprint.button"
-                  onPress={onFingerprint}
-                  hitSlop={6}
-                  style={styles.fingerprint}
-                >
-                  <FingerprintSvg
-                    width={24}
-                    height={24}
-                    color={biometricUser !== null ? TaviColors.primary : TaviColors.icon}
-                  />
-                </Pressable>
-                <View style={styles.gap8h} />
-              </View>
-            }
-          />
-        )}
-      />
+        <View style={styles.gap16} />
+        <Text style={label}>Password</Text>
+        <View style={styles.gap8} />
+        <Controller
+          control={control}
+          name="Password"
+          rules={{ validate: validatePassword }}
+          render={({ field, fieldState }) => (
+            <FormInput
+              value={field.value}
+              onChangeText={field.onChange}
+              hint={t('passwordHint')}
+              error={fieldState.error?.message}
+              obscure={hidden}
+              autoComplete="current-password"
+              onSubmitEditing={onLogin}
+              testID="login.password.input"
+              suffix={
+                <View style={styles.suffixRow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                    testID="login.password.toggle"
+                    onPress={() => setHidden((h) => !h)}
+                    hitSlop={6}
+                  >
+                    <Ionicons
+                      name={hidden ? 'eye-off-outline' : 'eye-outline'}
+                      size={22}
+                      color={TaviColors.icon}
+                    />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Biometric login"
+                    testID="login.fingerprint.button"
+                    onPress={onFingerprint}
+                    hitSlop={6}
+                    style={styles.fingerprint}
+                  >
+                    <FingerprintSvg
+                      width={24}
+                      height={24}
+                      color={biometricUser !== null ? TaviColors.primary : TaviColors.icon}
+                    />
+                  </Pressable>
+                  <View style={styles.gap8h} />
+                </View>
+              }
+            />
+          )}
+        />
+      </LoginFormFields>
 
       <View style={styles.gap16} />
       <Pressable
@@ -177,6 +192,9 @@ type FormInputProps = {
   error?: string;
   readOnly?: boolean;
   obscure?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Enter on the keyboard, as the login button. */
+  onSubmitEditing?: () => void;
   suffix?: React.ReactNode;
   testID: string;
 };
@@ -188,6 +206,8 @@ function FormInput({
   error,
   readOnly = false,
   obscure = false,
+  autoComplete,
+  onSubmitEditing,
   suffix,
   testID,
 }: FormInputProps) {
@@ -203,6 +223,8 @@ function FormInput({
           placeholderTextColor="rgba(0,0,0,0.5)"
           editable={!readOnly}
           secureTextEntry={obscure}
+          autoComplete={autoComplete}
+          onSubmitEditing={onSubmitEditing}
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}

@@ -100,6 +100,23 @@ describe('the login form', () => {
     expect(repository.calls).toEqual([]);
   });
 
+  test.each([
+    ['amy', 'secret1', null],
+    ['amy', '123', 'Password must be at least 6 characters'],
+  ])(
+    'Enter in the password field after "%s" / "%s" acts as the login button',
+    async (username, password, error) => {
+      renderLogin();
+      fireEvent.changeText(screen.getByTestId('login.username.input'), username);
+      fireEvent.changeText(screen.getByTestId('login.password.input'), password);
+      await act(async () => {
+        fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
+      });
+      expect(screen.queryByTestId('login.password.input.error')?.props.children ?? null).toBe(error);
+      expect(repository.calls).toEqual(error === null ? [[AppSource.parent, username, password]] : []);
+    },
+  );
+
   test('sends the texts exactly as typed, with the edition of the build', async () => {
     renderLogin();
     await typeAndLogin(' amy ', ' 123456');
