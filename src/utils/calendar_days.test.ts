@@ -90,10 +90,18 @@ describe('days and date-times', () => {
     expect(date.toIso()).toBe('2024-02-29T00:00:00.000');
   });
 
-  test("a UTC instant opens on the device's day (here UTC+8)", () => {
-    expect(dayKeyOf(DateTime.parse('2024-12-31T20:00:00Z'))).toBe('2025-01-01');
-    expect(dayKeyOf(DateTime.parse('2024-12-31T20:00:00'))).toBe('2024-12-31');
-  });
+  // Late in the UTC day is the next day east of UTC, early in it the day before west of it.
+  test.each(['2024-12-31T20:00:00', '2025-01-01T02:00:00'])(
+    "the UTC instant %s opens on the device's day; the same local time on its own day",
+    (text) => {
+      const device = DateTime.parse(`${text}Z`).toDate();
+      const deviceDay = [device.getFullYear(), device.getMonth() + 1, device.getDate()]
+        .map((part, index) => String(part).padStart(index === 0 ? 4 : 2, '0'))
+        .join('-');
+      expect(dayKeyOf(DateTime.parse(`${text}Z`))).toBe(deviceDay);
+      expect(dayKeyOf(DateTime.parse(text))).toBe(text.slice(0, 10));
+    },
+  );
 
   test('a range with only its first day picked is that one day', () => {
     const range = rangeOfSelection({ start: '2024-03-05' });

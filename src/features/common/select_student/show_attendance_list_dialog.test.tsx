@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 
 import type { DateTime } from '#/utils/date_time';
@@ -71,7 +72,7 @@ describe('the status under a name', () => {
 describe('the last temperature', () => {
   const CHILDREN: readonly PickerChild[] = [
     { id: 's1', name: 'Anna', code: 'P', temperature: ['36.6', '2024-03-05T09:05:00'] },
-    // Sent in UTC: shown at the device's clock time (the tests run at UTC+8).
+    // Sent in UTC: shown at the device's clock time.
     { id: 's2', name: 'Bob', code: 'P', temperature: ['37.1', '2024-03-05T01:07:00Z'] },
     { id: 's3', name: 'Carl', code: 'P' },
   ];
@@ -85,7 +86,10 @@ describe('the last temperature', () => {
         .getAllByText(/./)
         .map((line) => line.props.children);
     expect(lines('s1')).toEqual(['36.6°C', 'Time: 9:05 AM']);
-    expect(lines('s2')).toEqual(['37.1°C', 'Time: 9:07 AM']);
+    expect(lines('s2')).toEqual([
+      '37.1°C',
+      `Time: ${format(new Date(Date.UTC(2024, 2, 5, 1, 7)), 'h:mm a')}`,
+    ]);
     expect(screen.queryByTestId('picker.attendance.item.s3.temperature')).toBeNull();
   });
 

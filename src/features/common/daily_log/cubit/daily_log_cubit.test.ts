@@ -58,6 +58,12 @@ const range = (from: string, to: string): DateTimeRange => ({ start: feb(from), 
 beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
+// The device's wall time of an instant, in whatever zone the tests run.
+const deviceTime = (utc: string) => {
+  const date = DateTime.parse(utc).toDate();
+  return [date.getHours(), date.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
+};
+
 describe('day load', () => {
   test('merges the records of the day into one view; the time is the requested one', async () => {
     const asked = DateTime.parse('2024-02-05T15:00:00');
@@ -84,10 +90,10 @@ describe('day load', () => {
       studentPhoto: 'https://img.example/ada.png',
       selectedDate: DateTime.parse('2024-02-05T00:00:00'),
     });
-    // Server order, in local time (UTC+8).
+    // Server order, in local time.
     expect(view.attendanceList.map((a) => [a.status, a.attendanceTime.format('HH:mm')])).toEqual([
-      ['late', '08:05'],
-      ['present', '07:55'],
+      ['late', deviceTime('2024-02-05T00:05:00Z')],
+      ['present', deviceTime('2024-02-04T23:55:00Z')],
     ]);
   });
 
@@ -119,9 +125,10 @@ describe('ordering', () => {
     const { cubit } = setUp(
       records(
         dailyLogJson('2024-02-05T00:00:00', {
+          // More than 14 hours either side of the local noon below, so the order holds in every zone.
           checkInOuts: [
-            checkJson('2024-02-05T00:05:00Z', { remarks: '' }),
-            checkJson('2024-02-05T08:30:00Z'),
+            checkJson('2024-02-04T20:05:00Z', { remarks: '' }),
+            checkJson('2024-02-06T03:30:00Z'),
           ],
           temperatureChecks: [
             temperatureJson('2024-02-05T00:10:00Z', 37),
@@ -136,14 +143,14 @@ describe('ordering', () => {
     await cubit.getStudentDailyLog({ selectTime: feb('05') });
     const view = loaded(cubit.state).dpo[0]!;
     expect(view.checkInList.map((c) => [c.dateTime.format('HH:mm'), c.remarks])).toEqual([
-      ['16:30', 'Good'],
+      [deviceTime('2024-02-06T03:30:00Z'), 'Good'],
       ['12:00', 'Tired'],
-      ['08:05', 'Good'],
+      [deviceTime('2024-02-04T20:05:00Z'), 'Good'],
     ]);
     expect(view.checkInList.every((c) => !c.dateTime.isUtc)).toBe(true);
     expect(view.temperatureList.map((t) => [t.dateTime.format('HH:mm'), t.temperature])).toEqual([
-      ['12:00', 36.5],
-      ['08:10', 37],
+      [deviceTime('2024-02-05T04:00:00Z'), 36.5],
+      [deviceTime('2024-02-05T00:10:00Z'), 37],
     ]);
   });
 

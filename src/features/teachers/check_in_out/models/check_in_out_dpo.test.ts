@@ -35,8 +35,9 @@ describe('CheckInOutDpo.fromDto', () => {
   const dpo = (json: Record<string, unknown>) =>
     CheckInOutDpos.fromDto(CheckInOutDtos.fromJson({ ...full, ...json }));
 
-  test('the UTC time in local time (UTC+8); a zone-less time is already local', () => {
-    expect(dpo({}).dateTime).toEqual(DateTime.parse('2024-02-05T08:05:00'));
+  test('the UTC time in local time; a zone-less time is already local', () => {
+    expect(dpo({}).dateTime).toEqual(DateTime.fromDate(new Date(Date.UTC(2024, 1, 5, 0, 5))));
+    expect(dpo({}).dateTime.isUtc).toBe(false);
     expect(dpo({ utcDate: '2024-02-05T16:30:00' }).dateTime).toEqual(DateTime.parse('2024-02-05T16:30:00'));
   });
 

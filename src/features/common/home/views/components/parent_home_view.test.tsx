@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 
 import type { ApiFailure } from '#/api/api_failure';
 import { provide } from '#/core/bloc';
@@ -44,7 +45,7 @@ jest.mock('react-native-gesture-handler', () => ({
 
 setUpPickerScreen();
 
-// 10:00 on Monday 5 February 2024, local time (Singapore, 8 hours ahead of UTC).
+// 10:00 on Monday 5 February 2024, local time.
 const NOW = new Date(2024, 1, 5, 10, 0);
 const TODAY = '20240205';
 
@@ -188,31 +189,34 @@ describe('the header', () => {
 });
 
 describe('the check-in tile', () => {
-  const OUT_AT_17_05 = checkJson('2024-02-05T09:05:00Z', { checkType: 'OUT', remarks: 'Good' });
-  const IN_AT_8_00 = checkJson('2024-02-05T00:00:00Z', { checkType: 'IN', remarks: 'Happy' });
+  const OUT_AT_09_05Z = checkJson('2024-02-05T09:05:00Z', { checkType: 'OUT', remarks: 'Good' });
+  const IN_AT_00_00Z = checkJson('2024-02-05T00:00:00Z', { checkType: 'IN', remarks: 'Happy' });
   const present = attendanceJson('2024-02-05T00:00:00Z', 'P', 'On time');
+  // The device's clock time of a UTC instant, in whatever zone the tests run.
+  const clock = (hour: number, minute: number) =>
+    format(new Date(Date.UTC(2024, 1, 5, hour, minute)), 'h:mm a');
 
   test.each<[string, Record<string, unknown>, ReturnType<typeof checkInLines>]>([
     [
       'the newest check with the newest temperature, and its remark',
       {
         attendances: [present],
-        checkInOuts: [IN_AT_8_00, OUT_AT_17_05],
+        checkInOuts: [IN_AT_00_00Z, OUT_AT_09_05Z],
         temperatureChecks: [
           temperatureJson('2024-02-05T09:00:00Z', 36.8),
           temperatureJson('2024-02-05T00:05:00Z', 38.2),
         ],
       },
-      { first: 'Out 5:05 PM - 36.8', second: 'Good', status: 'Present' },
+      { first: `Out ${clock(9, 5)} - 36.8`, second: 'Good', status: 'Present' },
     ],
     [
       'a whole temperature with one decimal',
       {
         attendances: [present],
-        checkInOuts: [IN_AT_8_00],
+        checkInOuts: [IN_AT_00_00Z],
         temperatureChecks: [temperatureJson('2024-02-05T00:05:00Z', 37)],
       },
-      { first: 'In 8:00 AM - 37.0', second: 'Happy', status: 'Present' },
+      { first: `In ${clock(0, 0)} - 37.0`, second: 'Happy', status: 'Present' },
     ],
     [
       'a check without temperature, and a check remark left empty',
@@ -221,7 +225,7 @@ describe('the check-in tile', () => {
         checkInOuts: [checkJson('2024-02-05T00:00:00Z', { remarks: '' })],
         temperatureChecks: [temperatureJson('2024-02-05T00:05:00Z', null)],
       },
-      { first: 'In 8:00 AM', second: 'Good', status: 'Present' },
+      { first: `In ${clock(0, 0)}`, second: 'Good', status: 'Present' },
     ],
     [
       'no check: no first line, even with a temperature, and the attendance remark',
@@ -246,7 +250,7 @@ describe('the check-in tile', () => {
 
   test.each([
     ['no record today', []],
-    ['a day with checks but no attendance', day({ checkInOuts: [IN_AT_8_00] })],
+    ['a day with checks but no attendance', day({ checkInOuts: [IN_AT_00_00Z] })],
   ])('%s shows "No data has been recorded."', async (_, records) => {
     dailyLogs.days.set('stu-1', records);
     await renderHome();
