@@ -10,7 +10,7 @@ test('in the browser the fields sit in a form whose submit signs in without relo
       <Text>fields</Text>
     </LoginFormFields>,
   );
-  const form = screen.UNSAFE_getByType('form');
+  const form = screen.UNSAFE_root.find((node) => node.type === 'form');
   expect(form).toHaveTextContent('fields');
   const preventDefault = jest.fn();
   fireEvent(form, 'submit', { preventDefault });
