@@ -1,5 +1,6 @@
 // What every e2e flow needs: the browser, the two web editions and the stand-in service, all
 // started by e2e/run.mjs, which passes their addresses in the environment.
+import { checkEveryWait } from './accessibility.mjs';
 import { launchChromium } from './chromium.mjs';
 
 const DEFAULT_TIMEOUT_MS = 20_000;
@@ -63,6 +64,7 @@ export async function startHarness() {
       context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`[${edition} page error] ${error.message}`));
+      checkEveryWait(page, edition);
       await page.goto(setting(edition === 'teacher' ? 'E2E_TEACHER_URL' : 'E2E_PARENT_URL'));
       return page;
     },

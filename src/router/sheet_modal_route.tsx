@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { useModalLayer } from '#/widgets/modal_layer';
 import { ScrollablePopupBox, useDragToDismiss } from '#/widgets/tavi_show_scrollable_popup';
 
 import { topLevelPages } from './page_registry';
@@ -45,6 +46,8 @@ export function SheetModalRoute() {
   }, [closing, progress, route.key]);
 
   const { panHandlers, translateY } = useDragToDismiss(sheetHeight, progress, drag, dismiss);
+  const dialog = useRef<View>(null);
+  const dialogProps = useModalLayer(dialog, { shown: !closing, inPageTree: true });
 
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet.route">
@@ -57,7 +60,12 @@ export function SheetModalRoute() {
           testID="sheet.backdrop"
         />
       </Animated.View>
-      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY }] }]} {...panHandlers}>
+      <Animated.View
+        ref={dialog}
+        {...dialogProps}
+        style={[styles.sheetSlot, { transform: [{ translateY }] }]}
+        {...panHandlers}
+      >
         <ScrollablePopupBox sizeRatio={SIZE_RATIO}>
           <Page />
         </ScrollablePopupBox>

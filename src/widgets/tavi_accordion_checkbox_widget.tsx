@@ -32,6 +32,7 @@ export function TaviAccordionCheckBoxWidget(props: TaviAccordionCheckBoxWidgetPr
         <View style={styles.gap16} />
         <TaviCheckbox
           checked={checked}
+          label={title}
           disabled={onChanged === undefined}
           onValueChange={(next) => onChanged?.(next)}
           testID={childTestId(testID, 'checkbox')}

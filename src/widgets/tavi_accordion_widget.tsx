@@ -70,7 +70,7 @@ export function AccordionHeader({ expanded, onPress, children, testID }: HeaderP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       android_ripple={RIPPLE}
       style={styles.header}

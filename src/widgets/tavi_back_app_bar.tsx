@@ -1,8 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
+
+import { usePageTitle } from './page_title';
+import { touchTarget } from './touch_target';
+
+const BACK_TOUCH = touchTarget(24);
 
 export type TaviBackAppBarProps = {
   readonly title: string;
@@ -15,20 +20,22 @@ export type TaviBackAppBarProps = {
 export function TaviBackAppBar({ title, onBack, backTestID }: TaviBackAppBarProps) {
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
+  usePageTitle(title);
   return (
     <View style={[styles.bar, { height: units.h(56), paddingHorizontal: units.w(8) }]}>
       <Pressable
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
+        role="button"
+        aria-label="Back"
+        hitSlop={BACK_TOUCH.hitSlop}
         testID={backTestID}
       >
         <MaterialIcons name="arrow-back" size={24} color={TaviColors.black} />
       </Pressable>
       <Text
         style={[textTheme.titleLarge, styles.title, { marginLeft: units.w(16) }]}
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
       >
         {title}
       </Text>

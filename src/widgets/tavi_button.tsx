@@ -22,7 +22,7 @@ function ButtonShape({ text, onPress, fill, border, labelStyle, raised, testID }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       android_ripple={enabled ? RIPPLE : undefined}

@@ -23,13 +23,15 @@ export type TaviCheckboxProps = {
   /** Corner radius; 100 makes it round. */
   readonly radius?: number;
   readonly density?: keyof typeof SLOT;
+  /** The box's name for a screen reader, when no text of its own row names it. */
+  readonly label?: string;
   /** The touch area's test id; the box gets `<testID>.box`. */
   readonly testID?: string;
 };
 
 /** The kit's checkbox: an 18-pixel box, brand red with a white tick when checked. */
 export function TaviCheckbox(props: TaviCheckboxProps) {
-  const { checked, onValueChange, disabled = false, radius = 2, density = 'padded', testID } = props;
+  const { checked, onValueChange, disabled = false, radius = 2, density = 'padded', label, testID } = props;
   const colour = disabled ? DISABLED : TaviColors.primary;
   const box = (
     <View
@@ -59,8 +61,10 @@ export function TaviCheckbox(props: TaviCheckboxProps) {
   }
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      aria-label={label}
       disabled={disabled}
       onPress={() => onValueChange(!checked)}
       style={[styles.slot, slot]}

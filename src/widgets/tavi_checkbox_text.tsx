@@ -19,7 +19,7 @@ export function TaviCheckBoxText({ checked, onChanged, text, testID }: TaviCheck
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChanged(!checked)}
       style={styles.row}
       testID={testID}

@@ -46,6 +46,8 @@ function NetworkAvatar({ url, diameter, testID }: { url: string; diameter: numbe
           source={{ uri: url }}
           cachePolicy="memory-disk"
           contentFit="cover"
+          // The person's name stands beside the photo.
+          alt=""
           style={styles.fill}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

@@ -46,6 +46,7 @@ export function TaviDropDownWidget(props: TaviDropDownWidgetProps) {
       : value == null
         ? -1
         : items.indexOf(value);
+  const shown = selected >= 0 ? items[selected] : '';
 
   // The menu opens where the box is at the moment of the tap, which scrolling may have moved.
   const open = () =>
@@ -65,16 +66,18 @@ export function TaviDropDownWidget(props: TaviDropDownWidgetProps) {
         style={[styles.box, { paddingHorizontal: units.w(12), borderRadius: units.r(8) }]}
       >
         <Pressable
-          accessibilityRole="combobox"
-          accessibilityLabel={label}
-          accessibilityState={{ expanded: anchor !== null, disabled: items.length === 0 }}
+          role="combobox"
+          // Without a label of its own the box is named by the choice it shows.
+          aria-label={label !== '' ? label : shown}
+          aria-expanded={anchor !== null}
+          aria-disabled={items.length === 0}
           disabled={items.length === 0}
           onPress={open}
           style={styles.button}
           testID={testID}
         >
           <Text style={[textTheme.bodyLarge, styles.current]} numberOfLines={1}>
-            {selected >= 0 ? items[selected] : ''}
+            {shown}
           </Text>
           <IcDropdownSvg />
         </Pressable>

@@ -44,7 +44,8 @@ export function TaviSelectListTileWidget(props: TaviSelectListTileWidgetProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChanged?.(!checked)}
       style={[styles.row, padding]}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,6 +13,7 @@ import {
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors } from '#/resources/tavi_theme';
 
+import { useModalLayer } from './modal_layer';
 import { livePageKeys, pageStackSnapshot, subscribePageStack, topPageKey } from './popup_page_stack';
 
 const ENTER_MS = 250;
@@ -32,6 +33,8 @@ export type ScrollablePopupOptions = {
   readonly padding?: PopupPadding;
   /** The sheet's height as a fraction of the screen's. */
   readonly sizeRatio?: number;
+  /** The sheet's name for a screen reader; left out, its first heading or text names it. */
+  readonly label?: string;
 };
 
 type Popup = {
@@ -180,6 +183,8 @@ function Sheet({ popup, hidden }: { popup: Popup; hidden: boolean }) {
   }, [closing, progress]);
 
   const { panHandlers, translateY } = useDragToDismiss(sheetHeight, progress, drag, () => close(undefined));
+  const dialog = useRef<View>(null);
+  const dialogProps = useModalLayer(dialog, { label: popup.options.label, shown: !hidden && !closing });
   // The tap that opened the sheet must not also dismiss it: in a browser its click event lands on
   // the backdrop that has just appeared under the pointer.
   const [settled, setSettled] = useState(Platform.OS !== 'web');
@@ -203,7 +208,13 @@ function Sheet({ popup, hidden }: { popup: Popup; hidden: boolean }) {
           testID="popup.backdrop"
         />
       </Animated.View>
-      <Animated.View style={[styles.sheetSlot, { transform: [{ translateY }] }]} {...panHandlers}>
+      <Animated.View
+        ref={dialog}
+        {...dialogProps}
+        testID="popup.dialog"
+        style={[styles.sheetSlot, { transform: [{ translateY }] }]}
+        {...panHandlers}
+      >
         <ScrollablePopupBox sizeRatio={popup.options.sizeRatio} padding={popup.options.padding}>
           {popup.render(close)}
         </ScrollablePopupBox>

@@ -22,6 +22,8 @@ import { SelectClassCubit } from '#/features/teachers/select_class/cubit/select_
 import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
 import { navigationTheme } from '#/resources/tavi_theme';
 import { RootNavigator } from '#/router/root_navigator';
+import { BehindModals } from '#/widgets/modal_layer';
+import { documentTitleOf } from '#/widgets/page_title';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 import { setPopupPageStack } from '#/widgets/popup_page_stack';
 
@@ -33,7 +35,7 @@ export function RootApp({ title }: { title: string }) {
   useTaskTitle(title);
   return (
     <MultiProvider providers={[...sharedRepositories(), ...editionProviders(), ...sharedHolders()]}>
-      <MainApp />
+      <MainApp title={title} />
     </MultiProvider>
   );
 }
@@ -101,7 +103,7 @@ function parentHolders(): ProviderEntry[] {
   ];
 }
 
-function MainApp() {
+function MainApp({ title }: { title: string }) {
   const router = serviceLocator.get(ServiceKey.appRouter);
   const { onReady, onStateChange } = router;
   useEffect(() => {
@@ -110,16 +112,19 @@ function MainApp() {
   }, [router]);
   return (
     <View style={styles.fill} testID="root.app">
-      <NavigationContainer
-        // The router outlives this container; the ref check takes its methods for ref reads.
-        // eslint-disable-next-line react-hooks/refs
-        ref={router.attach}
-        theme={navigationTheme}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <BehindModals style={styles.fill}>
+        <NavigationContainer
+          // The router outlives this container; the ref check takes its methods for ref reads.
+          // eslint-disable-next-line react-hooks/refs
+          ref={router.attach}
+          theme={navigationTheme}
+          documentTitle={documentTitleOf(title)}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </BehindModals>
       <OverlayHosts />
     </View>
   );

@@ -25,7 +25,7 @@ export function SliverTabBar({ tabs, selected, onSelect }: SliverTabBarProps) {
   const units = useDesignUnits();
   const { textTheme, primaryColor } = useTaviTheme();
   return (
-    <View style={styles.bar} testID="dailyLog.tabs">
+    <View role="tablist" style={styles.bar} testID="dailyLog.tabs">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
@@ -33,8 +33,8 @@ export function SliverTabBar({ tabs, selected, onSelect }: SliverTabBarProps) {
             <Pressable
               key={tab}
               onPress={() => onSelect(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              role="tab"
+              aria-selected={isSelected}
               style={[
                 styles.tab,
                 { paddingHorizontal: units.w(16), paddingVertical: units.h(12) },

@@ -88,6 +88,8 @@ const HomeMenuCard = memo(function HomeMenuCard({ item, testID }: CardProps) {
             source={{ uri: item.image }}
             cachePolicy="memory-disk"
             contentFit="cover"
+            // The card is named by its title.
+            alt=""
             style={StyleSheet.absoluteFill}
             testID={`${testID}.image`}
           />

@@ -51,7 +51,9 @@ export function TeacherHomeMenu() {
       {
         id: 'temperature',
         title: t('homeHeader.temperature'),
-        icon: <Image source={temperaturePng} style={{ width: size, height: size }} contentFit="contain" />,
+        icon: (
+          <Image source={temperaturePng} alt="" style={{ width: size, height: size }} contentFit="contain" />
+        ),
         onTap: () => void takeDailyTemperature(read),
       },
       {

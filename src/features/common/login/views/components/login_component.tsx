@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -21,6 +22,7 @@ import { AppTextSvg, FingerprintSvg } from '#/resources/assets';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { TaviButton } from '#/widgets/tavi_button';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
+import { MIN_TOUCH_TARGET, touchTarget } from '#/widgets/touch_target';
 
 import { AuthCubit } from '../../cubit/auth_cubit';
 import { BiometricLoginCubit } from '../../cubit/biometric_login_cubit';
@@ -29,6 +31,11 @@ import { LoginFormFields } from './login_form_fields';
 import { validatePassword, validateUsername } from './login_field_rules';
 
 type LoginForm = { Username: string; Password: string };
+
+// The eye and the fingerprint are drawn smaller than a finger; the link is one line of text.
+const ICON_TOUCH = touchTarget(22);
+const FINGERPRINT_TOUCH = touchTarget(24);
+const LINK_TOUCH = touchTarget(MIN_TOUCH_TARGET, 20);
 
 const BIOMETRIC_OFF_MESSAGE = 'Turn on biometric login in Tavirra app settings after login';
 
@@ -134,7 +141,8 @@ export function LoginComponent() {
                     accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
                     testID="login.password.toggle"
                     onPress={() => setHidden((h) => !h)}
-                    hitSlop={6}
+                    hitSlop={ICON_TOUCH.hitSlop}
+                    style={ICON_TOUCH.style}
                   >
                     <Ionicons
                       name={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -147,7 +155,7 @@ export function LoginComponent() {
                     accessibilityLabel="Biometric login"
                     testID="login.fingerprint.button"
                     onPress={onFingerprint}
-                    hitSlop={6}
+                    hitSlop={FINGERPRINT_TOUCH.hitSlop}
                     style={styles.fingerprint}
                   >
                     <FingerprintSvg
@@ -169,6 +177,8 @@ export function LoginComponent() {
         accessibilityRole="link"
         testID="login.forgotPassword.link"
         onPress={() => navigation.push('LoginEnterEmailPage')}
+        hitSlop={LINK_TOUCH.hitSlop}
+        style={LINK_TOUCH.style}
       >
         <Text style={[label, styles.forgot]}>{`${t('forgotPassword')}?`}</Text>
       </Pressable>

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTaskTitle } from '#/core/config/task_title';
 import { navigationTheme } from '#/resources/tavi_theme';
+import { BehindModals } from '#/widgets/modal_layer';
+import { documentTitleOf } from '#/widgets/page_title';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 
 import { LoginEnterEmailPage } from './login_enter_email_page';
@@ -25,16 +27,18 @@ export function LoginApp({ title }: { title: string }) {
   useTaskTitle(title);
   return (
     <View style={styles.fill} testID="login.app">
-      <NavigationIndependentTree>
-        <NavigationContainer theme={navigationTheme}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="LoginPage" component={LoginPage} />
-            <Stack.Screen name="LoginEnterEmailPage" component={LoginEnterEmailPage} />
-            <Stack.Screen name="LoginOtpPage" component={LoginOtpPage} />
-            <Stack.Screen name="LoginResetPasswordPage" component={LoginResetPasswordPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <BehindModals style={styles.fill}>
+        <NavigationIndependentTree>
+          <NavigationContainer theme={navigationTheme} documentTitle={documentTitleOf(title)}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="LoginPage" component={LoginPage} />
+              <Stack.Screen name="LoginEnterEmailPage" component={LoginEnterEmailPage} />
+              <Stack.Screen name="LoginOtpPage" component={LoginOtpPage} />
+              <Stack.Screen name="LoginResetPasswordPage" component={LoginResetPasswordPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </BehindModals>
       <OverlayHosts />
     </View>
   );

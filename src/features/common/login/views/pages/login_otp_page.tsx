@@ -123,6 +123,7 @@ export function LoginOtpPage() {
         cellCount={CODE_LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
+        aria-label={t('otpTitle')}
         testID="forgot.otp.input"
         textInputStyle={styles.input}
         renderCell={({ index, symbol, isFocused }) => (
@@ -146,7 +147,7 @@ export function LoginOtpPage() {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: waiting }}
+        aria-disabled={waiting}
         disabled={waiting}
         onPress={resend}
         style={styles.resend}

@@ -2,27 +2,33 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TaviColors } from '#/resources/tavi_theme';
+import { touchTarget } from '#/widgets/touch_target';
 
 const BOX = 18;
 const SLOT = 40;
 const UNTICKED = '#888888';
+const TOUCH = touchTarget(SLOT);
 
 export type AttendanceCheckBoxProps = {
   readonly checked: boolean;
+  /** What the box ticks, as a screen reader names it. */
+  readonly label: string;
   /** Called with the opposite of `checked`. */
   readonly onValueChange: (checked: boolean) => void;
   readonly testID?: string;
 };
 
 /** The tick box of the attendance list: brand red when ticked, grey otherwise, a white tick. */
-export function AttendanceCheckBox({ checked, onValueChange, testID }: AttendanceCheckBoxProps) {
+export function AttendanceCheckBox({ checked, label, onValueChange, testID }: AttendanceCheckBoxProps) {
   const colour = checked ? TaviColors.primary : UNTICKED;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
       onPress={() => onValueChange(!checked)}
-      style={styles.slot}
+      hitSlop={TOUCH.hitSlop}
+      style={[styles.slot, TOUCH.style]}
       testID={testID}
     >
       <View style={[styles.box, { borderColor: colour }, checked ? { backgroundColor: colour } : null]}>

@@ -34,7 +34,7 @@ export function AttendanceGreenOptionWidget({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={useTileStyle(chosen)}
       testID={testID}
@@ -67,7 +67,7 @@ export function AttendanceGreenOtherOptionWidget({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => {
         inputRef.current?.focus();
         onChoose();

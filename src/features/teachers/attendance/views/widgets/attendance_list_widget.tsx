@@ -10,6 +10,7 @@ import { useTaviTheme } from '#/resources/tavi_theme';
 import { StudentListShimmer } from '#/widgets/shimmer_widget/student_list_shrimmer';
 import { closeInProgressDialog, showInProgressDialog } from '#/widgets/tavi_progress_indicator';
 import { showSuccessToast } from '#/widgets/tavi_toast';
+import { touchTarget } from '#/widgets/touch_target';
 
 import { AttendanceCubit } from '../../cubit/attendance_cubit';
 import type { AttendanceState } from '../../cubit/attendance_state';
@@ -126,18 +127,24 @@ function SelectAllWidget({ checked, onChanged, onMore }: SelectAllWidgetProps) {
   const { t } = useTranslation();
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
+  const moreTouch = touchTarget(units.w(22));
   return (
     <View style={[styles.selectAll, { paddingVertical: units.h(4) }]}>
-      <AttendanceCheckBox checked={checked} onValueChange={onChanged} testID="attendance.selectAll.check" />
+      <AttendanceCheckBox
+        checked={checked}
+        label={t('selectAll')}
+        onValueChange={onChanged}
+        testID="attendance.selectAll.check"
+      />
       <Text style={[textTheme.bodyLarge, styles.selectAllText]}>{t('selectAll')}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="More"
-        accessibilityState={{ disabled: onMore === undefined }}
+        role="button"
+        aria-label="More"
+        aria-disabled={onMore === undefined}
         disabled={onMore === undefined}
         onPress={onMore}
-        hitSlop={8}
-        style={onMore === undefined ? styles.disabled : null}
+        hitSlop={moreTouch.hitSlop}
+        style={[moreTouch.style, onMore === undefined ? styles.disabled : null]}
         testID="attendance.selectAll.more"
       >
         <MoreVertIcon size={units.w(22)} color={GREY} />

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
+import { touchTarget } from '#/widgets/touch_target';
 
 import type { AttendanceDpo } from '../../models/attendance_dpo';
 import { AttendanceStatus } from '../../models/attendance_status';
@@ -35,10 +36,12 @@ export const AttendanceTileWidget = memo(function AttendanceTileWidget({
   const { textTheme, iconColor } = useTaviTheme();
   const colours = statusColours(row.attendanceStatus);
   const testID = `attendance.row.${row.id}`;
+  const moreTouch = touchTarget(units.w(22));
   return (
     <View style={[styles.card, { padding: units.w(12), borderRadius: units.r(12) }]} testID={testID}>
       <AttendanceCheckBox
         checked={row.isSelected}
+        label={row.name}
         onValueChange={(value) => onSelect(value, row)}
         testID={`${testID}.check`}
       />
@@ -50,10 +53,11 @@ export const AttendanceTileWidget = memo(function AttendanceTileWidget({
             {row.name}
           </Text>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="More"
+            role="button"
+            aria-label={`More, ${row.name}`}
             onPress={() => onMore(row)}
-            hitSlop={8}
+            hitSlop={moreTouch.hitSlop}
+            style={moreTouch.style}
             testID={`${testID}.more`}
           >
             <MoreVertIcon size={units.w(22)} color={iconColor} />

@@ -15,14 +15,14 @@ export function ActivitiesListWidget({ activities, index, onSelect }: Activities
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
   return (
-    <View style={[styles.row, { marginHorizontal: units.w(16) }]}>
+    <View role="tablist" style={[styles.row, { marginHorizontal: units.w(16) }]}>
       {activities.map((activity, at) => {
         const current = at === index;
         return (
           <Pressable
             key={`${at}.${activity.description}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            role="tab"
+            aria-selected={current}
             onPress={() => onSelect(at)}
             style={[
               styles.chip,

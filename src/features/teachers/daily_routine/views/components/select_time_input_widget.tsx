@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -33,6 +33,7 @@ export function SelectTimeInputWidget({
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
   const [picking, setPicking] = useState(false);
+  const shown = value === null ? t('select') : TimeOfDays.format12h(value);
 
   return (
     <View>
@@ -42,8 +43,8 @@ export function SelectTimeInputWidget({
         {label}
       </Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        aria-label={`${label}, ${shown}`}
         onPress={() => setPicking(true)}
         style={[
           styles.box,
@@ -58,7 +59,7 @@ export function SelectTimeInputWidget({
         testID={testID}
       >
         <Text style={[textTheme.bodyLarge, styles.value]} testID={`${testID}.value`}>
-          {value === null ? t('select') : TimeOfDays.format12h(value)}
+          {shown}
         </Text>
         <MaterialIcons name="access-time" size={20} color={TaviColors.icon} />
       </Pressable>

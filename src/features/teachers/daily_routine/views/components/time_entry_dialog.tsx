@@ -92,7 +92,7 @@ function PeriodButton(props: { text: string; selected: boolean; onPress: () => v
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: props.selected }}
+      aria-checked={props.selected}
       onPress={props.onPress}
       style={[styles.periodButton, props.selected ? styles.periodSelected : null]}
       testID={props.testID}

@@ -126,7 +126,7 @@ describe('the report list', () => {
   test('a picked month is shown and loaded at once; a dismissed picker changes nothing; Search reloads', async () => {
     await openReports(new Date(2024, 2, 1));
     await press('report.month.button');
-    expect(screen.getByTestId('report.month.2024-03')).toBeSelected();
+    expect(screen.getByTestId('report.month.2024-03')).toBeChecked();
     await press('monthPicker.cancel');
     expect(asked()).toEqual([`${MONTHLY}/3/2024`]);
     expect(within(screen.getByTestId('report.month.button')).getByText('March 2024')).toBeTruthy();

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
 import { createElement, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { useDesignUnits } from '#/resources/design_units';
 import { SOFIA_PRO, TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { DATE_PICKER_COLORS, PickerFrame, withOpacity } from '#/widgets/tavi_date_picker';
 import { showTaviScrollablePopup } from '#/widgets/tavi_show_scrollable_popup';
+import { touchTarget } from '#/widgets/touch_target';
 
 /** A calendar month: `month` 1 to 12. */
 export type YearMonth = { readonly year: number; readonly month: number };
@@ -85,6 +86,7 @@ export function MonthPicker({ initialMonth, now, onPicked, onCancel }: MonthPick
       <View style={styles.yearRow}>
         <YearArrow
           icon="chevron-left"
+          label="Previous year"
           enabled={year > FIRST_REPORT_MONTH.year}
           onPress={() => setYear(year - 1)}
           testID="monthPicker.previousYear"
@@ -94,12 +96,13 @@ export function MonthPicker({ initialMonth, now, onPicked, onCancel }: MonthPick
         </Text>
         <YearArrow
           icon="chevron-right"
+          label="Next year"
           enabled={year < lastYear}
           onPress={() => setYear(year + 1)}
           testID="monthPicker.nextYear"
         />
       </View>
-      <View style={styles.grid}>
+      <View role="radiogroup" aria-label="Select month" style={styles.grid}>
         {MONTHS.map((month) => {
           const value = { year, month };
           const enabled = isPickableMonth(value, now);
@@ -107,8 +110,9 @@ export function MonthPicker({ initialMonth, now, onPicked, onCancel }: MonthPick
           return (
             <Pressable
               key={month}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !enabled, selected }}
+              role="radio"
+              aria-checked={selected}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => setChosen(value)}
               style={[styles.cell, selected ? { backgroundColor: colors.primary } : null]}
@@ -140,6 +144,7 @@ const MONTHS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
 function YearArrow(props: {
   icon: 'chevron-left' | 'chevron-right';
+  label: string;
   enabled: boolean;
   onPress: () => void;
   testID: string;
@@ -147,17 +152,20 @@ function YearArrow(props: {
   const color = DATE_PICKER_COLORS.onSurface;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !props.enabled }}
+      role="button"
+      aria-label={props.label}
+      aria-disabled={!props.enabled}
       disabled={!props.enabled}
       onPress={props.onPress}
-      hitSlop={8}
+      hitSlop={ARROW_TOUCH.hitSlop}
       testID={props.testID}
     >
       <MaterialIcons name={props.icon} size={28} color={props.enabled ? color : withOpacity(color, 0.38)} />
     </Pressable>
   );
 }
+
+const ARROW_TOUCH = touchTarget(28);
 
 // The year row, the months and the buttons take about this many points.
 const PICKER_HEIGHT = 420;
@@ -173,7 +181,7 @@ export function showMonthPicker(
   const sizeRatio = Math.min(0.9, PICKER_HEIGHT / Dimensions.get('window').height);
   return showTaviScrollablePopup<YearMonth>(
     (close) => createElement(MonthPicker, { initialMonth, now, onPicked: close, onCancel: () => close() }),
-    { sizeRatio },
+    { sizeRatio, label: 'Select month' },
   );
 }
 

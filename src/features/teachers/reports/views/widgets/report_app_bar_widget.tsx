@@ -1,14 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDesignUnits } from '#/resources/design_units';
 import { SOFIA_PRO, TaviColors } from '#/resources/tavi_theme';
+import { usePageTitle } from '#/widgets/page_title';
 
 export const REPORT_TITLE = 'Monthly Missing Attendance and\nIncomplete Temperature Report';
 
 /** The white bar of both report pages: back, and the two-line centred title. */
 export function ReportAppBarWidget({ onBack }: { onBack: () => void }) {
   const units = useDesignUnits();
+  usePageTitle(REPORT_TITLE);
   return (
     <View style={[styles.bar, { height: units.h(64) }]}>
       <Pressable
@@ -21,7 +23,8 @@ export function ReportAppBarWidget({ onBack }: { onBack: () => void }) {
         <MaterialIcons name="arrow-back" size={24} color={TaviColors.black} />
       </Pressable>
       <Text
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         numberOfLines={2}
         style={[styles.title, { fontSize: units.sp(16) }]}
         testID="report.title"
