@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
-import { showSuccessToast, showTaviToast, ToastHost } from './tavi_toast';
+import { FIT_WIDTH_SHARE, showSuccessToast, showTaviToast, ToastHost } from './tavi_toast';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -57,7 +57,11 @@ describe('the success toast', () => {
   // The message has 375 - 32 - 2 - 3 * 16 - 24 = 269 wide and 56 - 2 = 54 high to fill.
   test.each([
     ['a short message grows until it fills the height', { width: 40, height: 21 }, (18 * 54) / 21],
-    ['a long message shrinks until it fits the width', { width: 538, height: 21 }, 9],
+    [
+      'a long message shrinks until it fits the width',
+      { width: 538, height: 21 },
+      (18 * 269 * FIT_WIDTH_SHARE) / 538,
+    ],
   ])('%s', (_, natural, fontSize) => {
     render(<ToastHost />);
     act(() => showSuccessToast('Message'));
@@ -66,6 +70,20 @@ describe('the success toast', () => {
     const shown = StyleSheet.flatten(screen.getByText('Message').props.style);
     expect(shown.fontSize).toBeCloseTo(fontSize);
     expect(shown).toMatchObject({ fontWeight: '700', color: '#48B5A0', opacity: 1 });
+  });
+
+  // A width measured in whole pixels may be up to half a pixel short of the line's own; drawn at
+  // the scaled size the line must still fit, or its end becomes an ellipsis ("Attendance mark…").
+  test.each([269, 270, 538, 1000, 2690])('a line measured %s wide fits once scaled', (measured) => {
+    render(<ToastHost />);
+    act(() => showSuccessToast('Attendance marked successfully'));
+    const measure = screen.getByTestId('toast.success.measure', { includeHiddenElements: true });
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: measured, height: 21 } } });
+    const line = screen.getByText('Attendance marked successfully');
+    const { fontSize } = StyleSheet.flatten(line.props.style);
+    expect(((measured + 0.5) * fontSize) / 18).toBeLessThanOrEqual(269);
+    expect(((measured + 0.5) * fontSize) / 18).toBeGreaterThan(269 * 0.95);
+    expect(line.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   });
 });
 

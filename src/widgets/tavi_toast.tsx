@@ -176,6 +176,11 @@ type FittedTextProps = {
   maxHeight: number;
 };
 
+// Text drawn at another size is not exactly in proportion (glyph hinting; the web also reports
+// whole pixels), and a line a fraction too wide loses its end to an ellipsis: the width is filled
+// to within this share of it.
+export const FIT_WIDTH_SHARE = 0.97;
+
 // Draws one line of text at the largest size that fits the given space, larger or smaller than
 // its style's: it lays the text out once at the style's size, off screen, and scales from there.
 function FittedText({ text, style, baseSize, maxWidth, maxHeight }: FittedTextProps) {
@@ -184,7 +189,9 @@ function FittedText({ text, style, baseSize, maxWidth, maxHeight }: FittedTextPr
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0) setNatural({ width, height });
   };
-  const scale = natural ? Math.min(maxWidth / natural.width, maxHeight / natural.height) : 1;
+  const scale = natural
+    ? Math.min((maxWidth * FIT_WIDTH_SHARE) / natural.width, maxHeight / natural.height)
+    : 1;
   return (
     <View style={[styles.fitted, { maxWidth }]}>
       <View style={styles.measureStage} aria-hidden>
@@ -196,6 +203,8 @@ function FittedText({ text, style, baseSize, maxWidth, maxHeight }: FittedTextPr
         style={[style, { fontSize: baseSize * scale, opacity: natural ? 1 : 0 }]}
         numberOfLines={1}
         ellipsizeMode="clip"
+        // Where the platform can, it shrinks a line that still does not fit instead of cutting it.
+        adjustsFontSizeToFit
       >
         {text}
       </Text>
