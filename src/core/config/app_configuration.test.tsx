@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { HydratedStorage } from '#/core/bloc';
+import { UNSUBSCRIBE_LATER_KEY } from '#/core/notifications/firebase_messaging_service';
+import { messaging } from '#/platform/messaging';
 import { analyticsCalls } from '#/platform/testing/analytics';
 import { messagingCalls } from '#/platform/testing/messaging';
+import { statesOnDevice } from '#/platform/testing/persisted_state_store';
 import { splashEvents } from '#/platform/testing/splash_screen';
 
 import { AppConfiguration } from './app_configuration';
@@ -61,6 +64,35 @@ describe('AppConfiguration.run', () => {
     const app = (mounted()!.props as { children: ReactElement }).children;
     expect((app.type as { name: string }).name).toBe(root);
     expect(app.props).toEqual({ title: 'Title' });
+  });
+
+  test('topics an earlier sign-out failed to leave are unsubscribed in the background', async () => {
+    statesOnDevice.set(UNSUBSCRIBE_LATER_KEY, { topics: ['old_v2'] });
+    const { host, events } = fakeHost();
+    const tried: string[] = [];
+    let answer!: () => void;
+    // Offline: the unsubscription does not answer, and the first screen must not wait for it.
+    const unsubscribe = jest.spyOn(messaging, 'unsubscribeFromTopic').mockImplementation((topic) => {
+      tried.push(topic);
+      return new Promise<void>((resolve) => (answer = resolve));
+    });
+    try {
+      await new AppConfiguration(
+        AppSource.teacher,
+        AppMode.production,
+        'T',
+        'assets/translations',
+        host,
+      ).run();
+
+      expect(events).toEqual(['bind', 'mount']);
+      expect(tried).toEqual(['old_v2']);
+      expect(HydratedStorage.store.read(UNSUBSCRIBE_LATER_KEY)).toEqual({ topics: ['old_v2'] });
+    } finally {
+      answer();
+      unsubscribe.mockRestore();
+      statesOnDevice.clear();
+    }
   });
 
   test('a second start-up in one process is refused rather than replacing a service', async () => {

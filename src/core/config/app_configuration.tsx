@@ -41,6 +41,8 @@ export class AppConfiguration {
     await initTranslations(this.translationsPath);
     await this.registerSingleton();
     HydratedStorage.store = await openPersistedStateStore();
+    // In the background: topics an earlier sign-out failed to leave must not hold up the first screen.
+    void FirebaseMessagingService.instance.retryUnsubscriptions();
     if (this.appSource === AppSource.parent) this.runParent();
     else this.runTeacher();
   }

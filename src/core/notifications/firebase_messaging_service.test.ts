@@ -1,3 +1,5 @@
+import { HydratedStorage } from '#/core/bloc/hydrated_cubit';
+import { MemoryStateStore } from '#/core/bloc/memory_state_store';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { logger } from '#/core/logger';
@@ -15,6 +17,7 @@ import {
   firebaseMessagingBackgroundHandler,
   INITIAL_MESSAGE_DELAY_MS,
   PRIMARY_CHANNEL,
+  UNSUBSCRIBE_LATER_KEY,
 } from './firebase_messaging_service';
 
 const checkInData = {
@@ -30,6 +33,7 @@ const checkInRoute = DailyLogRoute({
 });
 
 let service: FirebaseMessagingService;
+let store: MemoryStateStore;
 let router: AppRouter;
 let push: jest.SpyInstance;
 let replace: jest.SpyInstance;
@@ -48,6 +52,8 @@ beforeEach(() => {
   push = jest.spyOn(router, 'push').mockResolvedValue(undefined);
   replace = jest.spyOn(router, 'replace').mockResolvedValue(undefined);
   service = new FirebaseMessagingService();
+  store = new MemoryStateStore();
+  HydratedStorage.store = store;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -128,6 +134,93 @@ describe('unsubscribe', () => {
     await service.subscribe('late');
     await done;
     expect(service.subscribedTopics).toEqual(['late_v2']);
+  });
+});
+
+describe('topics that failed to unsubscribe', () => {
+  const kept = () => store.read(UNSUBSCRIBE_LATER_KEY);
+  const unsubscriptions = () => messagingCalls.filter((call) => call.startsWith('unsubscribe'));
+
+  async function signOutFailing(...topics: string[]) {
+    messagingFaults.unsubscribeTopics = topics;
+    await service.unsubscribe();
+    delete messagingFaults.unsubscribeTopics;
+    messagingCalls.length = 0;
+  }
+
+  test('are kept on the device by name alone', async () => {
+    jest.useFakeTimers();
+    await service.subscribe('a');
+    await service.subscribe('b');
+    await service.subscribe('c');
+    await signOutFailing('a_v2', 'c_v2');
+    expect(kept()).toEqual({ topics: ['a_v2', 'c_v2'] });
+    expect(service.subscribedTopics).toEqual([]);
+    jest.runOnlyPendingTimers();
+  });
+
+  test.each([
+    ['succeeds', undefined, undefined],
+    ['fails again', ['b_v2'], { topics: ['b_v2'] }],
+  ])(
+    'are unsubscribed by the next sign-in before it subscribes; when that %s',
+    async (_, faults, expected) => {
+      jest.useFakeTimers();
+      await service.subscribe('b');
+      await signOutFailing('b_v2');
+
+      messagingFaults.unsubscribeTopics = faults;
+      await service.subscribe('next');
+
+      expect(messagingCalls).toEqual(['unsubscribe:b_v2', 'subscribe:next_v2']);
+      expect(kept()).toEqual(expected);
+      jest.runOnlyPendingTimers();
+    },
+  );
+
+  test('a subscription waits for the retry under way', async () => {
+    await store.write(UNSUBSCRIBE_LATER_KEY, { topics: ['old_v2'] });
+    let finish!: () => void;
+    jest
+      .spyOn(messaging, 'unsubscribeFromTopic')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+
+    const retry = service.retryUnsubscriptions();
+    const subscribing = service.subscribe('next');
+    await flush();
+    expect(messagingCalls).toEqual([]);
+    finish();
+    await Promise.all([retry, subscribing]);
+
+    expect(messagingCalls).toEqual(['subscribe:next_v2']);
+    expect(kept()).toBeUndefined();
+  });
+
+  test('a retry forgets those that succeed and keeps those that fail; overlapping retries are one', async () => {
+    await store.write(UNSUBSCRIBE_LATER_KEY, { topics: ['x_v2', 'y_v2'] });
+    messagingFaults.unsubscribeTopics = ['y_v2'];
+
+    await Promise.all([service.retryUnsubscriptions(), service.retryUnsubscriptions()]);
+
+    expect(unsubscriptions()).toEqual(['unsubscribe:x_v2', 'unsubscribe:y_v2']);
+    expect(kept()).toEqual({ topics: ['y_v2'] });
+    expect(logger.warn).toHaveBeenCalledWith('Unsubscribing y_v2 failed again', 'y_v2 not unsubscribed');
+  });
+
+  test("a topic the next sign-in subscribes again is that user's: no later retry takes it away", async () => {
+    jest.useFakeTimers();
+    await service.subscribe('a');
+    await signOutFailing('a_v2');
+
+    messagingFaults.unsubscribeTopics = ['a_v2'];
+    await service.subscribe('a');
+    delete messagingFaults.unsubscribeTopics;
+    expect(kept()).toBeUndefined();
+    await service.retryUnsubscriptions();
+
+    expect(messagingCalls).toEqual(['unsubscribe:a_v2', 'subscribe:a_v2']);
+    expect(service.subscribedTopics).toEqual(['a_v2']);
+    jest.runOnlyPendingTimers();
   });
 });
 

@@ -1,3 +1,4 @@
+import { HydratedStorage } from '#/core/bloc/hydrated_cubit';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { logger } from '#/core/logger';
 import {
@@ -28,6 +29,9 @@ export const INITIAL_MESSAGE_DELAY_MS = 1250;
 
 const TOPIC_SUFFIX = '_v2';
 
+/** Where the device keeps the topics whose unsubscription failed: their names, nothing else. */
+export const UNSUBSCRIBE_LATER_KEY = 'TopicsToUnsubscribe';
+
 const BAD_TAP_PAYLOAD =
   'the payload is not formatted correctly or the notification has no action is not mean to tap';
 
@@ -53,6 +57,7 @@ export class FirebaseMessagingService {
   private localNotificationsReady = false;
   private readonly topics: string[] = [];
   private lastNotificationId = 0;
+  private retrying: Promise<void> | null = null;
 
   /** Called once at start-up; a failure is printed and does not stop start-up. */
   async init(): Promise<void> {
@@ -133,7 +138,8 @@ export class FirebaseMessagingService {
   /**
    * Subscribes the topic of an account or child id (the id followed by "_v2") once. The topic is
    * remembered before the call, so a failed subscription (passed to the caller) is still
-   * unsubscribed at sign-out and not tried again. An empty id is refused.
+   * unsubscribed at sign-out and not tried again. An empty id is refused. Topics an earlier
+   * sign-out failed to leave are left first.
    */
   async subscribe(id: string): Promise<void> {
     if (id === '') {
@@ -143,31 +149,98 @@ export class FirebaseMessagingService {
     const topic = `${id}${TOPIC_SUFFIX}`;
     if (this.topics.includes(topic)) return;
     this.topics.push(topic);
+    await this.retryUnsubscriptions();
+    // The topic is this user's again: a later retry must not take it from them.
+    await this.changeTopicsToUnsubscribe((waiting) => waiting.filter((name) => name !== topic));
     await messaging.subscribeToTopic(topic);
     logger.debug(`topic subscribed: ${topic}`);
   }
 
   /**
    * Unsubscribes every remembered topic at once. A failure is shown on the loading overlay and
-   * stops no other; the topics tried are forgotten all the same.
+   * stops no other; the topics tried leave the list all the same, and those that failed are kept
+   * on the device for `retryUnsubscriptions`.
    */
   async unsubscribe(): Promise<void> {
     const topics = [...this.topics];
+    const failed: string[] = [];
     await Promise.all(
       topics.map(async (topic) => {
         try {
           await messaging.unsubscribeFromTopic(topic);
         } catch (error) {
+          failed.push(topic);
           logger.error(`Unsubscribing ${topic} failed`, messageOf(error));
           GlobalLoadingOverlay.showError(`Failed to unsubscribe from topic: ${topic}`);
         }
         logger.debug(`topic unsubscribed: ${topic}`);
       }),
     );
+    if (failed.length > 0) {
+      await this.changeTopicsToUnsubscribe((waiting) => [
+        ...waiting,
+        ...failed.filter((topic) => !waiting.includes(topic)),
+      ]);
+    }
     // A topic subscribed while these ran stays remembered, so that the next sign-out still ends it.
     const tried = new Set(topics);
     const kept = this.topics.filter((topic) => !tried.has(topic));
     this.topics.splice(0, this.topics.length, ...kept);
+  }
+
+  /**
+   * Unsubscribes again every topic an earlier sign-out failed to leave; each is forgotten once
+   * that succeeds. Never rejects, and joins a try already under way. Runs at start-up and before
+   * a subscription.
+   */
+  retryUnsubscriptions(): Promise<void> {
+    this.retrying ??= this.unsubscribeLeftTopics().finally(() => {
+      this.retrying = null;
+    });
+    return this.retrying;
+  }
+
+  private async unsubscribeLeftTopics(): Promise<void> {
+    const left = await Promise.all(
+      this.topicsToUnsubscribe().map(async (topic) => {
+        try {
+          await messaging.unsubscribeFromTopic(topic);
+          logger.debug(`topic unsubscribed: ${topic}`);
+          return topic;
+        } catch (error) {
+          logger.warn(`Unsubscribing ${topic} failed again`, messageOf(error));
+          return null;
+        }
+      }),
+    );
+    const done = new Set(left.filter((topic) => topic !== null));
+    if (done.size > 0) await this.changeTopicsToUnsubscribe((waiting) => waiting.filter((t) => !done.has(t)));
+  }
+
+  private topicsToUnsubscribe(): string[] {
+    let stored: unknown;
+    try {
+      stored = HydratedStorage.store.read(UNSUBSCRIBE_LATER_KEY);
+    } catch {
+      // Start-up opens the store before anything subscribes; until then nothing can be waiting.
+      return [];
+    }
+    const topics = (stored as { topics?: unknown } | undefined)?.topics;
+    return Array.isArray(topics) ? topics.filter((topic) => typeof topic === 'string') : [];
+  }
+
+  // Read and changed in one step, so that overlapping changes do not undo each other.
+  private async changeTopicsToUnsubscribe(change: (waiting: string[]) => string[]): Promise<void> {
+    const waiting = this.topicsToUnsubscribe();
+    const next = change(waiting);
+    if (next.length === waiting.length && next.every((topic, i) => topic === waiting[i])) return;
+    try {
+      const store = HydratedStorage.store;
+      if (next.length === 0) await store.delete(UNSUBSCRIBE_LATER_KEY);
+      else await store.write(UNSUBSCRIBE_LATER_KEY, { topics: next });
+    } catch (error) {
+      logger.error('Keeping the topics to unsubscribe failed', messageOf(error));
+    }
   }
 
   private async setupLocalNotifications(): Promise<void> {

@@ -7,7 +7,10 @@ import { MemoryStateStore } from '#/core/bloc/memory_state_store';
 import { AppSource } from '#/core/config/app_source';
 import { left, right, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
-import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
+import {
+  FirebaseMessagingService,
+  UNSUBSCRIBE_LATER_KEY,
+} from '#/core/notifications/firebase_messaging_service';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 
 import { analyticsCalls } from '../../../../platform/testing/analytics';
@@ -200,7 +203,7 @@ describe('logOut', () => {
     expect(cubit.userDpo).toBeUndefined();
   });
 
-  test('a failed unsubscription shows its topic, and the sign-out completes', async () => {
+  test('a failed unsubscription shows its topic and is kept for a retry, and the sign-out completes', async () => {
     const { cubit } = await signedIn();
     await FirebaseMessagingService.instance.subscribe('school-S1');
     messagingFaults.unsubscribe = new Error('offline');
@@ -212,6 +215,7 @@ describe('logOut', () => {
       kind: 'error',
       message: 'Failed to unsubscribe from topic: school-S1_v2',
     });
+    expect(store.read(UNSUBSCRIBE_LATER_KEY)).toEqual({ topics: ['school-S1_v2'] });
     expect(cubit.state).toEqual({ runtimeType: 'authInitial' });
     expect(store.read(AuthCubit.storageKey)).toEqual({ runtimeType: 'authInitial' });
     expect(secretsHeld()).toEqual({});
