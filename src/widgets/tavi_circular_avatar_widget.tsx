@@ -47,7 +47,7 @@ function NetworkAvatar({ url, diameter, testID }: { url: string; diameter: numbe
           cachePolicy="memory-disk"
           contentFit="cover"
           // The person's name stands beside the photo.
-          alt=""
+          accessibilityLabel=""
           style={styles.fill}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

@@ -89,7 +89,7 @@ const HomeMenuCard = memo(function HomeMenuCard({ item, testID }: CardProps) {
             cachePolicy="memory-disk"
             contentFit="cover"
             // The card is named by its title.
-            alt=""
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             testID={`${testID}.image`}
           />

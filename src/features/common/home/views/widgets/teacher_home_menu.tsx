@@ -52,7 +52,12 @@ export function TeacherHomeMenu() {
         id: 'temperature',
         title: t('homeHeader.temperature'),
         icon: (
-          <Image source={temperaturePng} alt="" style={{ width: size, height: size }} contentFit="contain" />
+          <Image
+            source={temperaturePng}
+            accessibilityLabel=""
+            style={{ width: size, height: size }}
+            contentFit="contain"
+          />
         ),
         onTap: () => void takeDailyTemperature(read),
       },
