@@ -8,6 +8,7 @@ import { AttendancePage } from '#/features/teachers/attendance/views/pages/atten
 import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/daily_routine_page';
 import { TaviFullScreenImagePage } from '#/widgets/tavi_full_screen_image_page';
 
+import { withPageErrorBoundaries } from './page_error_boundary';
 import { PendingPage } from './pending_page';
 import { reportPages } from './report_pages';
 import { ReportWrapperNavigator } from './report_wrapper_navigator';
@@ -17,9 +18,10 @@ import { tabPages } from './tab_pages';
 /**
  * The page of every top-level route. A feature puts its page here in place of `PendingPage`; a
  * page with holders of its own is entered wrapped in them. The sheet route's entry is the content
- * of the sheet; the report wrapper's holds the report stack.
+ * of the sheet; the report wrapper's holds the report stack. Every page renders inside an error
+ * boundary, so that one failing page shows its error and leaves the rest of the app.
  */
-export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType } = {
+export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType } = withPageErrorBoundaries({
   RootRoute: RootPage,
   CheckInOutStatusListRoute: PendingPage,
   AttendanceRoute: AttendancePage,
@@ -59,7 +61,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   ReportWrapperRoute: ReportWrapperNavigator,
   WebviewRoute: WebviewPage,
   RichTextEditorRoute: PendingPage,
-};
+});
 
 /** Every route's page: the top-level ones, the root shell's tabs and the report stack's. */
 export const pageRegistry: { readonly [N in RouteName]: ComponentType } = {

@@ -2,15 +2,16 @@ import type { ComponentType } from 'react';
 
 import { HomePage } from '#/features/common/home/views/pages/home_page';
 
+import { withPageErrorBoundaries } from './page_error_boundary';
 import { PendingPage } from './pending_page';
 import type { TabRouteName } from './routes';
 
 /** The pages of the root shell's tabs; a feature puts its page (wrapped in its holders) here. */
-export const tabPages: { readonly [N in TabRouteName]: ComponentType } = {
+export const tabPages: { readonly [N in TabRouteName]: ComponentType } = withPageErrorBoundaries({
   HomeRoute: HomePage,
   InboxRoute: PendingPage,
   FeedsRoute: PendingPage,
   CalendarRoute: PendingPage,
   TeacherSettingsRoute: PendingPage,
   ParentMoreRoute: PendingPage,
-};
+});
