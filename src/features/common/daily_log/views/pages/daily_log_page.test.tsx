@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { create } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
 
 import { Cubit, provide, MultiProvider } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
@@ -30,7 +32,9 @@ import { DateTime } from '#/utils/date_time';
 import { dailyLogJson as seededDayJson } from '../../../../../../tools/school-service/daily_log_routes';
 import { createPeopleSeed } from '../../../../../../tools/school-service/seed_people';
 import { type DailyLogDto, DailyLogDtos } from '../../domain/dto/daily_log_dto';
+import { dailyLogJson, routineJson } from '../../domain/dto/daily_log_fixture';
 import { DailyLogRepository } from '../../domain/repository/daily_log_repository';
+import { RemoteDailyLogRepository } from '../../domain/repository/remote_daily_log_repository';
 import { DailyLogScreen } from './daily_log_page';
 
 jest.mock('#/utils/calendar_utils', () => ({ showDayRangeCalendar: jest.fn() }));
@@ -121,7 +125,11 @@ function registerEdition(edition: AppSource) {
 
 async function renderPage(
   edition: AppSource,
-  { selectDay = new Date(2024, 1, 5, 10, 0), selectIndex }: { selectDay?: Date; selectIndex?: number } = {},
+  {
+    selectDay = new Date(2024, 1, 5, 10, 0),
+    selectIndex,
+    source = repository,
+  }: { selectDay?: Date; selectIndex?: number; source?: DailyLogRepository } = {},
 ) {
   registerEdition(edition);
   render(
@@ -138,7 +146,7 @@ async function renderPage(
           selectDay={selectDay}
           selectIndex={selectIndex}
           onBack={() => undefined}
-          repository={() => repository}
+          repository={() => source}
         />
       </MultiProvider>
     </TranslationProvider>,
@@ -291,6 +299,41 @@ describe('empty texts', () => {
     repository.getStudentDailyLog = () => Promise.reject(new Error('broken'));
     await renderPage(AppSource.parent);
     expect(screen.getByTestId('dailyLog.failed')).toHaveTextContent('Something went wrong');
+  });
+});
+
+describe('dates from the service', () => {
+  const client = create({ baseURL: 'https://rest.example' });
+  const server = new MockAdapter(client);
+  const remote = new RemoteDailyLogRepository(client);
+  beforeEach(() => server.reset());
+
+  // Years a Date cannot hold: formatting them used to throw while the page rendered.
+  test.each([
+    ['a day', { date: '+275761-01-01T00:00:00' }],
+    ['a routine time', { dailyRoutines: [routineJson('Rest|Sleep|Good', '-271821-01-01T02:30:00')] }],
+  ])('%s of a year no Date holds makes the load fail; the page stays', async (_, json) => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    server
+      .onGet('/DailyLogs/stu-0101/20240205')
+      .reply(200, [{ ...dailyLogJson('2024-02-05T00:00:00'), ...json }]);
+    await renderPage(AppSource.parent, { source: remote });
+    expect(screen.getByTestId('dailyLog.failed')).toHaveTextContent('Something went wrong');
+    expect(screen.getByTestId('dailyLog.page')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('Daily log not loaded', expect.any(String));
+  });
+
+  // The spring-forward night in America/New_York, where the date-sensitive tests also run.
+  test('a routine at a time skipped by a daylight-saving change shows as sent, on its day', async () => {
+    server.onGet('/DailyLogs/stu-0101/20240310').reply(200, [
+      dailyLogJson('2024-03-10T00:00:00', {
+        dailyRoutines: [routineJson('Rest|Sleep|Good', '2024-03-10T02:30:00', '2024-03-10T03:15:00')],
+      }),
+    ]);
+    await renderPage(AppSource.parent, { selectDay: new Date(2024, 2, 10, 12, 0), source: remote });
+    openTab('routine');
+    expect(server.history.get?.map((request) => request.url)).toEqual(['/DailyLogs/stu-0101/20240310']);
+    expect(screen.getByTestId('dailyLog.routine')).toHaveTextContent(/2:30 AM - 3:15 AM/);
   });
 });
 
