@@ -3,6 +3,8 @@ import { z } from 'zod';
 import type { JsonObject } from '#/core/bloc';
 import { type DateTime, optionalIsoDateTime } from '#/utils/date_time';
 
+import { depthBounded } from './nesting';
+
 /** A comment of a post with its replies. */
 export type CommentDto = {
   readonly id: string;
@@ -20,7 +22,7 @@ export type CommentDto = {
   readonly threadId: string | null;
 };
 
-const commentDtoSchema: z.ZodType<CommentDto> = z.lazy(() =>
+const commentDtoSchema: z.ZodType<CommentDto> = depthBounded((replySchema) =>
   z
     .object({
       id: z.string(),
@@ -30,7 +32,7 @@ const commentDtoSchema: z.ZodType<CommentDto> = z.lazy(() =>
       publishedDate: optionalIsoDateTime,
       commentBy: z.string().nullish(),
       photoUrl: z.string().nullish(),
-      replies: z.array(commentDtoSchema).nullish(),
+      replies: z.array(replySchema).nullish(),
       threadId: z.string().nullish(),
     })
     .transform((json): CommentDto => ({

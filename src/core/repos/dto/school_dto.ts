@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import type { JsonObject } from '#/core/bloc';
 
+import { depthBounded } from './nesting';
+
 // A school's configuration: which teacher features are on at the school, and the trees of
 // texts the teachers pick from. Empty fields are null; a list the server left out is null,
 // which is not the same as an empty one.
@@ -77,14 +79,14 @@ export type SchoolConfigDto = {
 const optionalText = z.string().nullish();
 const optionalFlag = z.boolean().nullish();
 
-const remarkSettingDtoSchema: z.ZodType<RemarkSettingDto> = z.lazy(() =>
+const remarkSettingDtoSchema: z.ZodType<RemarkSettingDto> = depthBounded((childSchema) =>
   z
     .object({
       text: optionalText,
       imageUrl: optionalText,
       hasStartTime: optionalFlag,
       hasEndTime: optionalFlag,
-      remarkSettings: z.array(remarkSettingDtoSchema).nullish(),
+      remarkSettings: z.array(childSchema).nullish(),
     })
     .transform((json): RemarkSettingDto => ({
       text: json.text ?? null,

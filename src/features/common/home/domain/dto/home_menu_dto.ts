@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { JsonObject } from '#/core/bloc';
 import { AppSources } from '#/core/config/app_source';
 import { logger } from '#/core/logger';
+import { jsonForLog } from '#/utils/json_for_log';
 
 import { type HomeMenuDpo, MenuLaunchMode } from '../../models/home_menu_dpo';
 
@@ -55,7 +56,7 @@ export const HomeMenuDtos = {
         items.push(HomeMenuDtos.fromJson(element));
       } catch (error) {
         logger.error(
-          `Something wrong with menu: ${JSON.stringify(element)}`,
+          `Something wrong with menu: ${jsonForLog(element)}`,
           error,
           error instanceof Error ? error.stack : undefined,
         );

@@ -1,4 +1,5 @@
 import { logger } from '#/core/logger';
+import { jsonForLog } from '#/utils/json_for_log';
 
 /**
  * The items of a report answer that can be read, in the answer's order. An unreadable item is
@@ -12,7 +13,7 @@ export function readReportList<T>(body: unknown, read: (json: unknown) => T, pro
     try {
       items.push(read(element));
     } catch (error) {
-      logger.error(`${problem}${JSON.stringify(element)}`, error instanceof Error ? error.stack : error);
+      logger.error(`${problem}${jsonForLog(element)}`, error instanceof Error ? error.stack : error);
     }
   }
   return items;
