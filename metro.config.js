@@ -1,4 +1,8 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { dependencies } = require('./package.json');
 
 const config = getDefaultConfig(__dirname);
 
@@ -6,5 +10,28 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// The same variant and default as app.config.ts: a build carries only its own edition's entry.
+const variant = process.env.APP_VARIANT || 'teacher_prod';
+const DEFAULT_ENTRY = path.resolve(__dirname, 'src/variant_main.ts');
+const VARIANT_ENTRY = path.resolve(__dirname, `src/main_${variant}.ts`);
+const ZOD = `${path.sep}zod${path.sep}v4${path.sep}`;
+const ZOD_LOCALES = `${path.sep}zod${path.sep}v4${path.sep}locales${path.sep}index.js`;
+const ENGLISH_ZOD_LOCALE = path.resolve(__dirname, 'tools/metro/zod_locales.js');
+const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // An optional require of moment (by the calendar package) finds it missing, as when it is not
+  // installed, unless the app itself depends on it.
+  if (moduleName === 'moment' && !dependencies.moment) return { type: 'sourceFile', filePath: ABSENT_MODULE };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath === DEFAULT_ENTRY) return { type: 'sourceFile', filePath: VARIANT_ENTRY };
+  // zod re-exports every locale's messages; only its built-in English ones are used.
+  if (resolved.filePath.endsWith(ZOD_LOCALES) && context.originModulePath.includes(ZOD)) {
+    return { type: 'sourceFile', filePath: ENGLISH_ZOD_LOCALE };
+  }
+  return resolved;
+};
 
 module.exports = config;

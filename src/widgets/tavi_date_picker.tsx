@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type CalendarProps } from 'react-native-calendars';
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 
 import { SOFIA_PRO, TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { dateTimeOfDayKey, FIRST_PICKER_DAY, LAST_PICKER_DAY } from '#/utils/calendar_days';

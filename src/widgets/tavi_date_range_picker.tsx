@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Calendar, type CalendarProps } from 'react-native-calendars';
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 
 import { useTaviTheme } from '#/resources/tavi_theme';
 import {

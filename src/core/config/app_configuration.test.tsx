@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { HydratedStorage } from '#/core/bloc';
+import * as cameras from '#/platform/cameras';
 import { UNSUBSCRIBE_LATER_KEY } from '#/core/notifications/firebase_messaging_service';
 import { messaging } from '#/platform/messaging';
 import { analyticsCalls } from '#/platform/testing/analytics';
@@ -93,6 +94,24 @@ describe('AppConfiguration.run', () => {
       unsubscribe.mockRestore();
       statesOnDevice.clear();
     }
+  });
+
+  test('start-up does not wait for the camera list; the registered list fills in once listed', async () => {
+    let answer: (found: cameras.CameraDescription[]) => void = () => {};
+    const listing = jest
+      .spyOn(cameras, 'listCameras')
+      .mockReturnValue(new Promise((done) => (answer = done)));
+    const { host, events } = fakeHost();
+    await new AppConfiguration(AppSource.teacher, AppMode.production, 'T', 'assets/translations', host).run();
+
+    expect(events).toEqual(['bind', 'mount']);
+    const registered = serviceLocator.get(ServiceKey.cameras);
+    expect(registered).toEqual([]);
+    answer([{ facing: 'back' }, { facing: 'front' }]);
+    await listing.mock.results[0]!.value;
+    expect(serviceLocator.get(ServiceKey.cameras)).toBe(registered);
+    expect(registered).toEqual([{ facing: 'back' }, { facing: 'front' }]);
+    listing.mockRestore();
   });
 
   test('a second start-up in one process is refused rather than replacing a service', async () => {

@@ -7,7 +7,7 @@ import { createSharedHttpClient } from '#/api/http_client';
 import { FamillaApp } from '#/features/parents/familla_app/familla_app';
 import { TutorraApp } from '#/features/teachers/tutorra_app/tutorra_app';
 import { readAppVersion } from '#/platform/app_info';
-import { listCameras } from '#/platform/cameras';
+import { type CameraDescription, listCameras } from '#/platform/cameras';
 import { crashReporter } from '#/platform/crash_reporter';
 import { initFirebaseApp } from '#/platform/firebase_app';
 import { messaging } from '#/platform/messaging';
@@ -59,7 +59,7 @@ export class AppConfiguration {
     serviceLocator.register(ServiceKey.appMode, this.appMode);
     serviceLocator.register(ServiceKey.appSource, this.appSource);
     serviceLocator.register(ServiceKey.appRouter, new AppRouter());
-    serviceLocator.register(ServiceKey.cameras, await listCameras());
+    serviceLocator.register(ServiceKey.cameras, camerasFilledWhenListed());
     serviceLocator.register(
       ServiceKey.httpClient,
       createSharedHttpClient(hostFor(appSettings().restHosts, this.appMode)),
@@ -77,4 +77,13 @@ export class AppConfiguration {
   private mount(app: ReactElement): void {
     this.host.mount(<TranslationProvider>{app}</TranslationProvider>);
   }
+}
+
+// Listing the cameras can take a tenth of a second (a browser asks its media devices), and the
+// sign-in screen needs none, so start-up does not wait: the registered list fills in when the
+// platform answers, long before the camera step reads it.
+function camerasFilledWhenListed(): readonly CameraDescription[] {
+  const cameras: CameraDescription[] = [];
+  void listCameras().then((found) => cameras.push(...found));
+  return cameras;
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'rea
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { MultiProvider, provide, useCubit, useCubitListener } from '#/core/bloc';
-import { RootApp } from '#/features/common/root/root_app';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import type { AuthState } from '#/features/common/login/cubit/auth_state';
 import { BiometricLoginCubit } from '#/features/common/login/cubit/biometric_login_cubit';
@@ -14,6 +13,7 @@ import { DesignUnitsProvider } from '#/resources/design_units';
 
 import { AppMode } from './app_mode';
 import { AppSource } from './app_source';
+import { loadSignedInApp, SignedInApp } from './signed_in_app';
 import { ServiceKey, serviceLocator } from './service_locator';
 
 const FADE_MS = 250;
@@ -54,9 +54,12 @@ function RestoredSignIn({ title }: { title: string }) {
   const [restored, setRestored] = useState(false);
   useEffect(() => {
     let live = true;
-    void auth.hydrated.then(() => {
-      if (live) setRestored(true);
-    });
+    void auth.hydrated
+      // A restored sign-in waits for the signed-in app too, rather than showing an empty screen.
+      .then(() => (isAuthed(auth.state) ? loadSignedInApp().catch(() => undefined) : undefined))
+      .then(() => {
+        if (live) setRestored(true);
+      });
     return () => {
       live = false;
     };
@@ -75,12 +78,16 @@ function AppSwitch({ title }: { title: string }) {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let prefetch: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => splashScreen.remove(), SPLASH_HOLD_MS);
+      // Once the first screen has painted; a failure is retried when the app is needed.
+      prefetch = setTimeout(() => void loadSignedInApp().catch(() => undefined), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      if (prefetch !== undefined) clearTimeout(prefetch);
     };
   }, []);
 
@@ -108,7 +115,7 @@ function AppSwitch({ title }: { title: string }) {
           fadeIn={index === layers.length - 1 && layers.length > 1}
           onFadeEnd={() => setLayers((current) => current.slice(-1))}
         >
-          {layer.authed ? <RootApp title={title} /> : <LoginApp title={title} />}
+          {layer.authed ? <SignedInApp title={title} /> : <LoginApp title={title} />}
         </Layer>
       ))}
       {showBanner ? <DebugBanner /> : null}
