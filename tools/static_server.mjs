@@ -1,12 +1,14 @@
 // Serves an exported web build on loopback. Paths without a file extension that match no file
-// get index.html, so the app's own routes survive a reload.
+// get index.html, so the app's own routes survive a reload. Text files go out compressed (brotli
+// or gzip, as the client accepts), as any real host sends them.
 //   node tools/static_server.mjs <dir> [--port 8080]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 /** @type {Record<string, string>} */
 const CONTENT_TYPES = {
@@ -33,6 +35,50 @@ const CONTENT_TYPES = {
   '.pdf': 'application/pdf',
 };
 
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+const ENCODERS = {
+  br: (/** @type {Buffer} */ data) =>
+    promisify(brotliCompress)(data, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }),
+  gzip: (/** @type {Buffer} */ data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli before gzip, none when neither is
+ * accepted (or both are refused with q=0).
+ * @param {string | undefined} header
+ * @returns {'br' | 'gzip' | undefined}
+ */
+export function pickEncoding(header) {
+  if (!header) return undefined;
+  /** @type {Map<string, number>} */
+  const accepted = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (name) accepted.set(name, Number.isNaN(weight) ? 0 : weight);
+  }
+  const weightOf = (/** @type {string} */ name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
 /**
  * @param {{ root: string, port?: number, host?: string }} options port 0 (the default) takes a free one
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
@@ -41,6 +87,23 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   const base = resolve(root);
   const index = join(base, 'index.html');
   if (!(await isFile(index))) throw new Error(`static server: no index.html in ${base}`);
+  // Each file is compressed once per encoding and change, not on every request.
+  /** @type {Map<string, Promise<Buffer>>} */
+  const compressed = new Map();
+  const compress = (
+    /** @type {string} */ file,
+    /** @type {'br' | 'gzip'} */ encoding,
+    /** @type {number} */ mtime,
+  ) => {
+    const key = `${encoding}:${mtime}:${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = readFile(file).then(ENCODERS[encoding]);
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return body;
+  };
 
   const server = http.createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -67,8 +130,26 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       }
       file = index;
     }
-    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    const ext = extname(file).toLowerCase();
+    const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (COMPRESSIBLE.has(ext)) {
+      const encoding = pickEncoding(req.headers['accept-encoding']);
+      Object.assign(headers, { Vary: 'Accept-Encoding' });
+      if (encoding) {
+        let body;
+        try {
+          body = await compress(file, encoding, (await stat(file)).mtimeMs);
+        } catch {
+          res.writeHead(500).end();
+          return;
+        }
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });
