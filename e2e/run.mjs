@@ -31,7 +31,8 @@ let failed = 0;
 /** @type {(() => Promise<unknown>)[]} */
 const stops = [];
 try {
-  await buildWeb({ serviceUrl: `http://127.0.0.1:${SERVICE_PORT}`, purpose: 'e2e' });
+  // The bundler's listing would bury the flows' results; it is shown only when a build fails.
+  await buildWeb({ serviceUrl: `http://127.0.0.1:${SERVICE_PORT}`, purpose: 'e2e', quiet: true });
 
   const service = await startSchoolService({ port: SERVICE_PORT });
   stops.push(service.close);

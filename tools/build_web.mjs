@@ -24,9 +24,9 @@ export function webBuildDir(edition, purpose = 'demo') {
 }
 
 /**
- * @param {{ editions?: string[], serviceUrl: string, purpose?: string }} options
+ * @param {{ editions?: string[], serviceUrl: string, purpose?: string, quiet?: boolean }} options
  */
-export async function buildWeb({ editions = EDITIONS, serviceUrl, purpose = 'demo' }) {
+export async function buildWeb({ editions = EDITIONS, serviceUrl, purpose = 'demo', quiet = false }) {
   for (const edition of editions) {
     if (!EDITIONS.includes(edition)) throw new Error(`unknown edition "${edition}"`);
     await expoExport({
@@ -34,6 +34,7 @@ export async function buildWeb({ editions = EDITIONS, serviceUrl, purpose = 'dem
       variant: `${edition}_uat`,
       outputDir: webBuildDir(edition, purpose),
       env: { REST_HOST_UAT: serviceUrl, HUB_HOST_UAT: serviceUrl, AI_HOST_UAT: serviceUrl },
+      quiet,
     });
   }
 }
