@@ -65,15 +65,24 @@ describe('webPageUrlOrNull', () => {
     ['http://example.org/', null],
     ['http://127.0.0.1.example.org/', null],
     ['http://localhost.example.org/', null],
-    ['http://user@example.org@127.0.0.1/', 'http://user@example.org@127.0.0.1/'],
+    ['http://user@example.org@127.0.0.1/', null],
     ['http://127.0.0.1@example.org/', null],
     ['http://10.0.2.2:4010/', null],
     ['http://127.0.0.1 /', null],
     ['http:127.0.0.1/', null],
     ['javascript:alert(1)', null],
     [null, null],
-  ])('takes %j as %j', (text, expected) => {
-    expect(webPageUrlOrNull(text)).toBe(expected);
+  ])('in a local build takes %j as %j', (text, expected) => {
+    expect(webPageUrlOrNull(text, true)).toBe(expected);
+  });
+
+  test.each([
+    ['https://example.org/menu', 'https://example.org/menu'],
+    ['http://127.0.0.1:4010/Pages/a', null],
+    ['http://localhost/', null],
+    ['http://[::1]:4010/', null],
+  ])('in a build with remote hosts takes %j as %j', (text, expected) => {
+    expect(webPageUrlOrNull(text, false)).toBe(expected);
   });
 
   test.each([
@@ -81,7 +90,11 @@ describe('webPageUrlOrNull', () => {
     ['https://example.org/next', true],
     ['http://example.org/next', false],
     ['127.0.0.1:4010/next', false],
-  ])('isWebPageUrl(%j) is %s', (text, expected) => {
-    expect(isWebPageUrl(text)).toBe(expected);
+  ])('in a local build isWebPageUrl(%j) is %s', (text, expected) => {
+    expect(isWebPageUrl(text, true)).toBe(expected);
+  });
+
+  test('a build with remote hosts follows no plain http page', () => {
+    expect(isWebPageUrl('http://127.0.0.1:4010/next', false)).toBe(false);
   });
 });

@@ -32,26 +32,31 @@ export function isHttpsUrl(text: string): boolean {
   return SCHEME.exec(text)?.[1]?.toLowerCase() === 'https' && httpsUrlOrNull(text) !== null;
 }
 
+// The host as written, up to its port: "localhost", "[::1]" or all four parts of a 127.x.y.z
+// address. Read from the text itself, because URL parsers also accept shortened and other forms
+// ("127.1", "0x7f.1").
+const LOOPBACK_HTTP_ADDRESS =
+  /^http:\/\/(?:localhost|\[::1\]|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3})(?::\d+)?(?:[/?#]|$)/i;
+
+/** Whether `text` is a plain `http` address on a loopback host, written in full. */
+export function isLoopbackHttpUrl(text: string): boolean {
+  return !UNSAFE_CHARACTER.test(text) && LOOPBACK_HTTP_ADDRESS.test(text);
+}
+
 /**
- * The address a web page may be opened at: what `httpsUrlOrNull` gives, or a plain `http` one
- * whose host is loopback, as the hosts of local runs and tests may be. Any other `http` is null.
+ * The address a web page may be opened at: what `httpsUrlOrNull` gives, or, in a build whose own
+ * hosts are on loopback (local runs and tests), a plain `http` one whose host is loopback too.
  */
-export function webPageUrlOrNull(text: string | null | undefined): string | null {
-  return httpsUrlOrNull(text) ?? loopbackHttpUrlOrNull(text);
+export function webPageUrlOrNull(text: string | null | undefined, localBuild: boolean): string | null {
+  const https = httpsUrlOrNull(text);
+  if (https !== null || !localBuild) return https;
+  const trimmed = (text ?? '').trim();
+  return isLoopbackHttpUrl(trimmed) ? `http://${trimmed.slice('http://'.length)}` : null;
 }
 
 /** Whether `text` is already a full address that `webPageUrlOrNull` lets through. */
-export function isWebPageUrl(text: string): boolean {
-  return isHttpsUrl(text) || loopbackHttpUrlOrNull(text) !== null;
-}
-
-function loopbackHttpUrlOrNull(text: string | null | undefined): string | null {
-  const trimmed = (text ?? '').trim();
-  if (UNSAFE_CHARACTER.test(trimmed) || !/^http:\/\//i.test(trimmed)) return null;
-  const rest = trimmed.slice('http://'.length);
-  const host = hostOf(rest).toLowerCase().replace(/^(\[.*\]):\d*$/, '$1');
-  const loopback = host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
-  return loopback ? `http://${rest}` : null;
+export function isWebPageUrl(text: string, localBuild: boolean): boolean {
+  return isHttpsUrl(text) || (localBuild && isLoopbackHttpUrl(text));
 }
 
 /** The host of what follows "scheme://": the authority without user information and port. */

@@ -1,5 +1,5 @@
 import { AppMode } from './app_mode';
-import { checkHost, hostFor, readSettings } from './settings';
+import { checkHost, hostFor, isLocalBuild, readSettings } from './settings';
 
 describe('checkHost', () => {
   test.each([
@@ -54,4 +54,22 @@ test('the environment picks its host', () => {
   expect(hostFor(settings.restHosts, AppMode.production)).toBe('https://p.example.org');
   expect(hostFor(settings.restHosts, AppMode.uat)).toBe('https://u.example.org');
   expect(() => readSettings({ ...settings, organisationCode: '' })).toThrow('organisationCode');
+});
+
+describe('isLocalBuild', () => {
+  const settings = (prod: string, uat: string) =>
+    readSettings({
+      restHosts: { prod, uat },
+      hubHosts: { prod, uat },
+      aiHosts: { prod, uat },
+      organisationCode: 'TAVIRRA',
+    });
+
+  test.each([
+    ['https://api.example.org', 'https://uat.example.org', false],
+    ['https://api.example.org', 'http://127.0.0.1:4010', true],
+    ['http://localhost:4010', 'http://localhost:4010', true],
+  ])('REST hosts %s and %s: %s', (prod, uat, expected) => {
+    expect(isLocalBuild(settings(prod, uat))).toBe(expected);
+  });
 });

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isLoopbackHttpUrl } from '#/utils/safe_url';
+
 import { AppMode, AppModes } from './app_mode';
 
 type PerEnvironment = { readonly prod: string; readonly uat: string };
@@ -13,12 +15,6 @@ export type AppSettings = {
   readonly organisationCode: string;
 };
 
-// The host as written, up to its port: "localhost", "[::1]" or all four parts of a 127.x.y.z
-// address. Read from the text itself, because URL parsers also accept shortened and other forms
-// ("127.1", "0x7f.1").
-const LOOPBACK_ADDRESS =
-  /^http:\/\/(?:localhost|\[::1\]|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3})(?::\d+)?(?:[/?#]|$)/i;
-
 /** Hosts must be https; plain http is allowed for loopback hosts only (local runs and tests). */
 export function checkHost(name: string, value: unknown): string {
   if (typeof value !== 'string' || value === '') throw new Error(`Setting ${name} is missing`);
@@ -28,7 +24,7 @@ export function checkHost(name: string, value: unknown): string {
   } catch {
     throw new Error(`Setting ${name} is not a URL: "${value}"`);
   }
-  if (url.protocol !== 'https:' && !LOOPBACK_ADDRESS.test(value)) {
+  if (url.protocol !== 'https:' && !isLoopbackHttpUrl(value)) {
     throw new Error(`Setting ${name} must be an https address: "${value}"`);
   }
   return value.replace(/\/+$/, '');
@@ -62,4 +58,10 @@ export function appSettings(): AppSettings {
 
 export function hostFor(hosts: PerEnvironment, mode: AppMode): string {
   return AppModes.wireValue(mode) === 'prod' ? hosts.prod : hosts.uat;
+}
+
+/** Whether this build talks to services on loopback (local runs and tests), which serve plain http. */
+export function isLocalBuild(settings: AppSettings = appSettings()): boolean {
+  const hosts = [settings.restHosts.prod, settings.restHosts.uat];
+  return hosts.some(isLoopbackHttpUrl);
 }

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { serviceLocator, ServiceKey } from '#/core/config/service_locator';
 import { logger } from '#/core/logger';
+import { isLocalBuild } from '#/core/config/settings';
 import { WebviewRoute } from '#/router/routes';
 import { webPageUrlOrNull } from '#/utils/safe_url';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
@@ -21,7 +22,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
 /** The https address of `text`; a link written without a scheme is taken as https. */
 export function menuAddressOf(text: string): MenuAddress {
-  const url = webPageUrlOrNull(text);
+  const url = webPageUrlOrNull(text, isLocalBuild());
   if (url !== null) return { kind: 'https', url };
   const scheme = SCHEME.exec(text.trim())?.[1];
   return scheme !== undefined && scheme.toLowerCase() !== 'https'

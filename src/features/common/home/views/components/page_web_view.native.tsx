@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { isLocalBuild } from '#/core/config/settings';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { isWebPageUrl } from '#/utils/safe_url';
 import { TaviProgressIndicator } from '#/widgets/tavi_progress_indicator';
@@ -10,7 +11,7 @@ import { TaviProgressIndicator } from '#/widgets/tavi_progress_indicator';
 import type { PageWebViewProps } from './page_web_view';
 
 export function shouldFollowRequest(request: { readonly url: string }): boolean {
-  return isWebPageUrl(request.url);
+  return isWebPageUrl(request.url, isLocalBuild());
 }
 
 // Every address reaches `shouldFollowRequest`: the library's default list would hand addresses

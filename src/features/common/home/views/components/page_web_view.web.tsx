@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isLocalBuild } from '#/core/config/settings';
 import { isWebPageUrl } from '#/utils/safe_url';
 import { TaviProgressIndicator } from '#/widgets/tavi_progress_indicator';
 
@@ -17,7 +18,7 @@ function sandboxFor(url: string): string {
 // A browser reports no navigations inside a frame to the app, so nothing calls this here; the
 // sandbox above is what guards them.
 export function shouldFollowRequest(request: { readonly url: string }): boolean {
-  return isWebPageUrl(request.url);
+  return isWebPageUrl(request.url, isLocalBuild());
 }
 
 export function PageWebView({ url, ref }: PageWebViewProps) {

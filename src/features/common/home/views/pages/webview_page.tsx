@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isLocalBuild } from '#/core/config/settings';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { usePageRoute } from '#/router/use_page_route';
 import { webPageUrlOrNull } from '#/utils/safe_url';
@@ -21,7 +22,7 @@ export function WebviewPage() {
   const { textTheme } = useTaviTheme();
   const { args, pop } = usePageRoute('WebviewRoute');
   const web = useRef<PageWebViewHandle>(null);
-  const url = webPageUrlOrNull(args.url);
+  const url = webPageUrlOrNull(args.url, isLocalBuild());
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webview.page">
