@@ -2,7 +2,7 @@
 # make test: unit tests, e2e flows in Chromium, and the Android bundle check.
 .PHONY: demo test deps chromium
 
-demo: deps chromium
+demo: deps
 	npm run demo
 
 test: deps chromium
