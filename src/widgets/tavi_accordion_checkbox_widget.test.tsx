@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { TaviAccordionCheckBoxWidget } from './tavi_accordion_checkbox_widget';
@@ -45,4 +45,14 @@ test('without a change callback the checkbox cannot be changed, and the section 
   expect(screen.getByRole('checkbox')).toBeDisabled();
   fireEvent.press(screen.getByText('Nursery'));
   expect(screen.getByText('Class 2B')).toBeOnTheScreen();
+});
+
+test('the header button and the checkbox are two controls side by side, each with its name and state', () => {
+  section(true, jest.fn());
+  const header = screen.getByRole('button', { name: 'Nursery', expanded: false });
+  // A checkbox inside the button would be read as part of it, not as a control of its own.
+  expect(within(header).queryByRole('checkbox')).toBeNull();
+  expect(screen.getByRole('checkbox', { name: 'Nursery', checked: true })).toBeOnTheScreen();
+  fireEvent.press(header);
+  expect(screen.getByRole('button', { name: 'Nursery', expanded: true })).toBeOnTheScreen();
 });

@@ -25,18 +25,24 @@ export function TaviAccordionCheckBoxWidget(props: TaviAccordionCheckBoxWidgetPr
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
-      <AccordionHeader expanded={expanded} onPress={() => setExpanded((open) => !open)} testID={testID}>
+      <AccordionHeader
+        expanded={expanded}
+        onPress={() => setExpanded((open) => !open)}
+        trailing={
+          <TaviCheckbox
+            checked={checked}
+            label={title}
+            disabled={onChanged === undefined}
+            onValueChange={(next) => onChanged?.(next)}
+            testID={childTestId(testID, 'checkbox')}
+          />
+        }
+        testID={testID}
+      >
         <ExpansionIcon expanded={expanded} testID={testID} />
         <View style={styles.gap16} />
         <AccordionTitle title={title} color={titleColor} />
         <View style={styles.gap16} />
-        <TaviCheckbox
-          checked={checked}
-          label={title}
-          disabled={onChanged === undefined}
-          onValueChange={(next) => onChanged?.(next)}
-          testID={childTestId(testID, 'checkbox')}
-        />
       </AccordionHeader>
       {expanded ? <View testID={childTestId(testID, 'content')}>{children}</View> : null}
     </View>

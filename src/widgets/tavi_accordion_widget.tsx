@@ -62,22 +62,34 @@ type HeaderProps = {
   readonly expanded: boolean;
   readonly onPress: () => void;
   readonly children: ReactNode;
+  /**
+   * A control of its own at the row's end (a checkbox), set beside the button rather than inside
+   * it, so that a screen reader finds two controls, each with its name and state.
+   */
+  readonly trailing?: ReactNode;
   readonly testID?: string;
 };
 
 /** The header button: a flat, black-ink button holding one row. */
-export function AccordionHeader({ expanded, onPress, children, testID }: HeaderProps) {
-  return (
+export function AccordionHeader({ expanded, onPress, children, trailing, testID }: HeaderProps) {
+  const button = (
     <Pressable
       accessibilityRole="button"
       aria-expanded={expanded}
       onPress={onPress}
       android_ripple={RIPPLE}
-      style={styles.header}
+      style={trailing === undefined ? styles.header : styles.headerButton}
       testID={testID}
     >
       {children}
     </Pressable>
+  );
+  if (trailing === undefined) return button;
+  return (
+    <View style={styles.headerRow}>
+      {button}
+      <View style={styles.trailing}>{trailing}</View>
+    </View>
   );
 }
 
@@ -95,6 +107,17 @@ const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 36, padding: 8 },
+  // The same row split in two: the button up to the trailing control, which keeps the end padding.
+  headerRow: { flexDirection: 'row' },
+  headerButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingVertical: 8,
+    paddingLeft: 8,
+  },
+  trailing: { justifyContent: 'center', paddingVertical: 8, paddingRight: 8 },
   gap15: { width: 15 },
   title: { flex: 1, color: TaviColors.black },
 });
