@@ -9,8 +9,10 @@ import { afterEach } from 'node:test';
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-// Long enough for a sheet or a page to finish sliding in, so that no half-faded text is measured.
-const SETTLE_MS = 400;
+// The page is measured once its animations are over (no inline style has changed for QUIET_MS),
+// so that no half-faded text or pill is; one that never stops is measured after SETTLE_MAX_MS.
+const QUIET_MS = 200;
+const SETTLE_MAX_MS = 3000;
 
 /** The design's colours, as the README's accessibility section lists them. */
 const DESIGN_COLOURS = (() => {
@@ -39,6 +41,30 @@ function isDesignContrast(node) {
   return DESIGN_COLOURS.has(data.fgColor.toLowerCase()) && DESIGN_COLOURS.has(data.bgColor.toLowerCase());
 }
 
+/**
+ * Resolves once no inline style has changed for `quietMs`, or after `maxMs`. Runs in the page.
+ * @param {[number, number]} times
+ */
+function settled([quietMs, maxMs]) {
+  return new Promise((resolve) => {
+    /** @type {ReturnType<typeof setTimeout>} */
+    let quiet;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(cap);
+      resolve(undefined);
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, quietMs);
+    });
+    observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+    quiet = setTimeout(done, quietMs);
+    const cap = setTimeout(done, maxMs);
+  });
+}
+
 /** @param {import('playwright-core').Page} page */
 async function describeState(page) {
   return page.evaluate(() => {
@@ -61,7 +87,7 @@ export async function checkAccessibility(page, edition, waited) {
   const key = `${where} ${waited}`;
   if (checked.has(key)) return;
   checked.add(key);
-  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(settled, [QUIET_MS, SETTLE_MAX_MS]);
 
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
   const violations = await page.evaluate(

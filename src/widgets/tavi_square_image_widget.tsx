@@ -54,6 +54,8 @@ function NetworkPicture({ url, width, height, testID }: PictureProps) {
         source={{ uri: url }}
         cachePolicy="memory-disk"
         contentFit="cover"
+        // Named by its caption, or by the control that holds it.
+        accessibilityLabel=""
         style={{ width, height: pictureHeight }}
         onLoad={({ source }) =>
           setPhase({

@@ -163,18 +163,23 @@ function CheckInTile({ entry, studentPhoto, pictureWidth, testID }: CheckInTileP
     void serviceLocator
       .get(ServiceKey.appRouter)
       .push(TaviFullScreenImageRoute({ listUrl: [url], index: 0 }));
+  const caption = `${StringUtils.capitalize(entry.checkType)} ${entry.dateTime.format(TIME)}`;
   return (
     <View testID={testID}>
       {isMissingPictureAddress(picture) ? (
         box
       ) : (
-        <Pressable onPress={() => open(picture)} accessibilityRole="imagebutton" testID={`${testID}.picture`}>
+        <Pressable
+          onPress={() => open(picture)}
+          // A button to the browser too, which knows no image button.
+          role="button"
+          aria-label={caption}
+          testID={`${testID}.picture`}
+        >
           {box}
         </Pressable>
       )}
-      <Text style={[textTheme.titleSmall, styles.black, { marginTop: units.h(8) }]}>
-        {`${StringUtils.capitalize(entry.checkType)} ${entry.dateTime.format(TIME)}`}
-      </Text>
+      <Text style={[textTheme.titleSmall, styles.black, { marginTop: units.h(8) }]}>{caption}</Text>
       {entry.remarks !== '' ? <Text style={[textTheme.bodyMedium, styles.grey]}>{entry.remarks}</Text> : null}
     </View>
   );
