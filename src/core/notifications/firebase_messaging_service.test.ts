@@ -18,6 +18,7 @@ import {
   INITIAL_MESSAGE_DELAY_MS,
   PRIMARY_CHANNEL,
   UNSUBSCRIBE_LATER_KEY,
+  UNSUBSCRIBE_TIMEOUT_MS,
 } from './firebase_messaging_service';
 
 const checkInData = {
@@ -177,6 +178,30 @@ describe('topics that failed to unsubscribe', () => {
       jest.runOnlyPendingTimers();
     },
   );
+
+  test('one that never answers (offline) ends the sign-out in time and stays kept for the next sign-in', async () => {
+    jest.useFakeTimers();
+    await service.subscribe('a');
+    messagingCalls.length = 0;
+    const never = jest
+      .spyOn(messaging, 'unsubscribeFromTopic')
+      .mockImplementationOnce(() => new Promise<void>(() => undefined));
+
+    let ended = false;
+    const signingOut = service.unsubscribe().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(UNSUBSCRIBE_TIMEOUT_MS - 1);
+    expect(ended).toBe(false);
+    expect(kept()).toEqual({ topics: ['a_v2'] });
+    await jest.advanceTimersByTimeAsync(1);
+    await signingOut;
+    expect(kept()).toEqual({ topics: ['a_v2'] });
+
+    never.mockRestore();
+    await service.subscribe('next');
+    expect(messagingCalls).toEqual(['unsubscribe:a_v2', 'subscribe:next_v2']);
+    expect(kept()).toBeUndefined();
+    jest.runOnlyPendingTimers();
+  });
 
   test('a subscription waits for the retry under way', async () => {
     await store.write(UNSUBSCRIBE_LATER_KEY, { topics: ['old_v2'] });

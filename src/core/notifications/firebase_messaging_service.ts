@@ -35,6 +35,20 @@ export const UNSUBSCRIBE_LATER_KEY = 'TopicsToUnsubscribe';
 const BAD_TAP_PAYLOAD =
   'the payload is not formatted correctly or the notification has no action is not mean to tap';
 
+/**
+ * How long one unsubscription is waited for: offline, the platform may hold it unanswered, and
+ * the sign-out (or the next sign-in) must not wait on it for good. It stays remembered meanwhile.
+ */
+export const UNSUBSCRIBE_TIMEOUT_MS = 10_000;
+
+function unsubscribeFromTopic(topic: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No answer in time')), UNSUBSCRIBE_TIMEOUT_MS);
+  });
+  return Promise.race([messaging.unsubscribeFromTopic(topic), timeOut]).finally(() => clearTimeout(timer));
+}
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -158,29 +172,33 @@ export class FirebaseMessagingService {
 
   /**
    * Unsubscribes every remembered topic at once. A failure is shown on the loading overlay and
-   * stops no other; the topics tried leave the list all the same, and those that failed are kept
-   * on the device for `retryUnsubscriptions`.
+   * stops no other; the topics tried leave the list all the same. They are kept on the device
+   * before the calls and each is forgotten there once its call succeeded, so one that fails, never
+   * answers or is cut short by the app's end is left again by `retryUnsubscriptions`.
    */
   async unsubscribe(): Promise<void> {
     const topics = [...this.topics];
-    const failed: string[] = [];
+    if (topics.length > 0) {
+      await this.changeTopicsToUnsubscribe((waiting) => [
+        ...waiting,
+        ...topics.filter((topic) => !waiting.includes(topic)),
+      ]);
+    }
+    const done: string[] = [];
     await Promise.all(
       topics.map(async (topic) => {
         try {
-          await messaging.unsubscribeFromTopic(topic);
+          await unsubscribeFromTopic(topic);
+          done.push(topic);
+          logger.debug(`topic unsubscribed: ${topic}`);
         } catch (error) {
-          failed.push(topic);
           logger.error(`Unsubscribing ${topic} failed`, messageOf(error));
           GlobalLoadingOverlay.showError(`Failed to unsubscribe from topic: ${topic}`);
         }
-        logger.debug(`topic unsubscribed: ${topic}`);
       }),
     );
-    if (failed.length > 0) {
-      await this.changeTopicsToUnsubscribe((waiting) => [
-        ...waiting,
-        ...failed.filter((topic) => !waiting.includes(topic)),
-      ]);
+    if (done.length > 0) {
+      await this.changeTopicsToUnsubscribe((waiting) => waiting.filter((topic) => !done.includes(topic)));
     }
     // A topic subscribed while these ran stays remembered, so that the next sign-out still ends it.
     const tried = new Set(topics);
@@ -204,7 +222,7 @@ export class FirebaseMessagingService {
     const left = await Promise.all(
       this.topicsToUnsubscribe().map(async (topic) => {
         try {
-          await messaging.unsubscribeFromTopic(topic);
+          await unsubscribeFromTopic(topic);
           logger.debug(`topic unsubscribed: ${topic}`);
           return topic;
         } catch (error) {
