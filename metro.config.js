@@ -17,19 +17,39 @@ const DEFAULT_ENTRY = path.resolve(__dirname, 'src/variant_main.ts');
 const VARIANT_ENTRY = path.resolve(__dirname, `src/main_${variant}.ts`);
 const ZOD = `${path.sep}zod${path.sep}v4${path.sep}`;
 const ZOD_LOCALES = `${path.sep}zod${path.sep}v4${path.sep}locales${path.sep}index.js`;
+// Re-exported by zod's index modules only, and used by nothing here: the schema compiler and the
+// JSON Schema reader and generator.
+const UNUSED_ZOD_PARTS = [
+  'core/compile.js',
+  'classic/from-json-schema.js',
+  'core/json-schema-generator.js',
+].map((part) => `${ZOD}${part.replace('/', path.sep)}`);
 const ENGLISH_ZOD_LOCALE = path.resolve(__dirname, 'tools/metro/zod_locales.js');
+const REACT_I18NEXT_USED = path.resolve(__dirname, 'tools/metro/react_i18next.js');
 const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // An optional require of moment (by the calendar package) finds it missing, as when it is not
   // installed, unless the app itself depends on it.
   if (moduleName === 'moment' && !dependencies.moment) return { type: 'sourceFile', filePath: ABSENT_MODULE };
+  if (
+    moduleName === 'react-i18next' &&
+    !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: REACT_I18NEXT_USED };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (resolved.filePath === DEFAULT_ENTRY) return { type: 'sourceFile', filePath: VARIANT_ENTRY };
   // zod re-exports every locale's messages; only its built-in English ones are used.
   if (resolved.filePath.endsWith(ZOD_LOCALES) && context.originModulePath.includes(ZOD)) {
     return { type: 'sourceFile', filePath: ENGLISH_ZOD_LOCALE };
+  }
+  if (
+    UNUSED_ZOD_PARTS.some((part) => resolved.filePath.endsWith(part)) &&
+    context.originModulePath.includes(ZOD)
+  ) {
+    return { type: 'empty' };
   }
   return resolved;
 };

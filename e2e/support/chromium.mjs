@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 // Without the background-networking flags Chromium keeps dialling Google's hosts, which a closed
 // network refuses.
-const ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -33,5 +33,5 @@ export function findChromium() {
 
 /** A headless browser with a fresh, throw-away profile. */
 export function launchChromium() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
