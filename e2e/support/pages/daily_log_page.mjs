@@ -1,3 +1,11 @@
+/** The tabs, by the labels they are named with. */
+const TAB_LABELS = {
+  attendance: 'Attendance',
+  checkIn: 'Check In/Out',
+  temperature: 'Temperature',
+  routine: 'Daily Routines',
+};
+
 // The daily log page of one child, in either edition.
 export class DailyLogPage {
   /** @param {import('playwright-core').Page} page */
@@ -13,7 +21,10 @@ export class DailyLogPage {
 
   /** @param {'attendance' | 'checkIn' | 'temperature' | 'routine'} name */
   async openTab(name) {
-    await this.page.getByTestId(`dailyLog.tab.${name}`).click();
+    await this.page
+      .getByTestId('dailyLog.tabs')
+      .getByRole('tab', { name: TAB_LABELS[name], exact: true })
+      .click();
   }
 
   /** The routine tiles that show `text`. @param {string} text */

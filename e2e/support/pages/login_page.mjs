@@ -1,12 +1,13 @@
-// The sign-in app of either edition.
+// The sign-in app of either edition. Controls are found by role and name, as a screen reader finds
+// them; containers by their test ids.
 export class LoginPage {
   /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
     this.app = page.getByTestId('login.app');
-    this.username = page.getByTestId('login.username.input');
-    this.password = page.getByTestId('login.password.input');
-    this.submit = page.getByTestId('login.submit.button');
+    this.username = page.getByRole('textbox', { name: 'Enter your username', exact: true });
+    this.password = page.getByRole('textbox', { name: 'Enter your password', exact: true });
+    this.submit = page.getByRole('button', { name: 'Login', exact: true });
     this.snackBar = page.getByTestId('login.snackBar');
   }
 

@@ -1,3 +1,13 @@
+/** The bottom bar's tabs, by the labels they are named with. */
+const TAB_LABELS = {
+  home: 'Home',
+  inbox: 'Broadcast',
+  feeds: 'Posts',
+  calendar: 'Calendar',
+  settings: 'Settings',
+  more: 'More',
+};
+
 // The signed-in app of either edition.
 export class RootPage {
   /** @param {import('playwright-core').Page} page */
@@ -14,7 +24,7 @@ export class RootPage {
 
   /** @param {'home' | 'inbox' | 'feeds' | 'calendar' | 'settings' | 'more'} name */
   tab(name) {
-    return this.page.getByTestId(`tab.${name}`);
+    return this.bottomBar.getByRole('tab', { name: TAB_LABELS[name], exact: true });
   }
 
   /** The page shown for a route, by the route's name. @param {string} routeName */
