@@ -70,7 +70,11 @@ async function describeState(page) {
   return page.evaluate(() => {
     const dialogs = [...document.querySelectorAll('[role="dialog"],[aria-modal="true"]')]
       .filter((d) => d.getClientRects().length > 0)
-      .map((d) => d.getAttribute('aria-label') ?? 'dialog');
+      .map((d) => {
+        const labelledBy = d.getAttribute('aria-labelledby');
+        const title = labelledBy ? document.getElementById(labelledBy)?.textContent : undefined;
+        return d.getAttribute('aria-label') ?? title?.trim() ?? 'dialog';
+      });
     return { title: document.title, dialogs };
   });
 }

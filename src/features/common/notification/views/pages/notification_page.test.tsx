@@ -85,7 +85,7 @@ describe('what the page loads', () => {
   test('the teacher edition loads the account\'s notifications, under the title "Notification"', async () => {
     await openPage({ accountId: 'acc-1001' });
     expect(repository.asked('getListNotification')).toEqual(['acc-1001']);
-    expect(screen.getByRole('header').props.children).toBe('Notification');
+    expect(screen.getByRole('heading', { name: 'Notification' })).toBeOnTheScreen();
   });
 
   test("the parent edition loads the current child's", async () => {
