@@ -1,17 +1,16 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyModule } from '#/core/config/lazy_module';
 import { useTaskTitle } from '#/core/config/task_title';
 import { navigationTheme } from '#/resources/tavi_theme';
 import { BehindModals } from '#/widgets/modal_layer';
 import { documentTitleOf } from '#/widgets/page_title';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 
-import { LoginEnterEmailPage } from './login_enter_email_page';
-import { LoginOtpPage } from './login_otp_page';
 import { LoginPage } from './login_page';
-import { LoginResetPasswordPage } from './login_reset_password_page';
 
 export type LoginStackParams = {
   LoginPage: undefined;
@@ -22,9 +21,30 @@ export type LoginStackParams = {
 
 const Stack = createNativeStackNavigator<LoginStackParams>();
 
+// The forgotten-password pages are a chunk of their own on the web, fetched once the sign-in page
+// is up; a page whose chunk has not arrived shows nothing until it has.
+const forgotPasswordPages = lazyModule(
+  () => import('./forgot_password_pages'),
+  'the forgotten-password pages',
+);
+
+function lazyPage(name: keyof Awaited<ReturnType<typeof forgotPasswordPages.preload>>) {
+  return function LazyPage() {
+    const Page = forgotPasswordPages.useModule()?.[name];
+    return Page ? <Page /> : null;
+  };
+}
+
+const LoginEnterEmailPage = lazyPage('LoginEnterEmailPage');
+const LoginOtpPage = lazyPage('LoginOtpPage');
+const LoginResetPasswordPage = lazyPage('LoginResetPasswordPage');
+
 /** The sign-in app, with a navigation stack of its own, shown while nobody is signed in. */
 export function LoginApp({ title }: { title: string }) {
   useTaskTitle(title);
+  useEffect(() => {
+    forgotPasswordPages.preload().catch(() => undefined);
+  }, []);
   return (
     <View style={styles.fill} testID="login.app">
       <BehindModals style={styles.fill}>
