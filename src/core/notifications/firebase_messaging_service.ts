@@ -1,4 +1,4 @@
-import { HydratedStorage } from '#/core/bloc/hydrated_cubit';
+import { HydratedStorage, type PersistedStateStore } from '#/core/bloc/hydrated_cubit';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { logger } from '#/core/logger';
 import {
@@ -47,6 +47,16 @@ function unsubscribeFromTopic(topic: string): Promise<void> {
     timer = setTimeout(() => reject(new Error('No answer in time')), UNSUBSCRIBE_TIMEOUT_MS);
   });
   return Promise.race([messaging.unsubscribeFromTopic(topic), timeOut]).finally(() => clearTimeout(timer));
+}
+
+// Start-up opens the store before anything subscribes; before that nothing can be waiting, and
+// there is nowhere to keep anything.
+function openStore(): PersistedStateStore | undefined {
+  try {
+    return HydratedStorage.store;
+  } catch {
+    return undefined;
+  }
 }
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -236,13 +246,7 @@ export class FirebaseMessagingService {
   }
 
   private topicsToUnsubscribe(): string[] {
-    let stored: unknown;
-    try {
-      stored = HydratedStorage.store.read(UNSUBSCRIBE_LATER_KEY);
-    } catch {
-      // Start-up opens the store before anything subscribes; until then nothing can be waiting.
-      return [];
-    }
+    const stored = openStore()?.read(UNSUBSCRIBE_LATER_KEY);
     const topics = (stored as { topics?: unknown } | undefined)?.topics;
     return Array.isArray(topics) ? topics.filter((topic) => typeof topic === 'string') : [];
   }
@@ -252,8 +256,9 @@ export class FirebaseMessagingService {
     const waiting = this.topicsToUnsubscribe();
     const next = change(waiting);
     if (next.length === waiting.length && next.every((topic, i) => topic === waiting[i])) return;
+    const store = openStore();
+    if (store === undefined) return;
     try {
-      const store = HydratedStorage.store;
       if (next.length === 0) await store.delete(UNSUBSCRIBE_LATER_KEY);
       else await store.write(UNSUBSCRIBE_LATER_KEY, { topics: next });
     } catch (error) {
