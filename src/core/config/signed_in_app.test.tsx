@@ -1,18 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { logger } from '#/core/logger';
 
 import { SignedInApp } from './signed_in_app';
 
 let mockFailures = 0;
+function MockRootApp({ title }: { title: string }) {
+  return <Text testID="root.app">{title}</Text>;
+}
 jest.mock('#/features/common/root/root_app', () => {
   if (mockFailures > 0) {
     mockFailures -= 1;
     throw new Error('chunk fetch failed');
   }
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { RootApp: ({ title }: { title: string }) => createElement(Text, { testID: 'root.app' }, title) };
+  return { RootApp: MockRootApp };
 });
 jest.mock('#/core/logger', () => ({ logger: { warn: jest.fn() } }));
 
