@@ -5,7 +5,7 @@
  * @typedef {{ data: import('./seed').SeedData, sessions: Map<string, import('./auth_routes').Session> }} ServiceState
  * @typedef {{ method: string, path: string, params: Record<string, string>,
  *   query: Record<string, string | string[]>, headers: import('node:http').IncomingHttpHeaders,
- *   bodyText: string, json: unknown, state: ServiceState }} RouteContext
+ *   body: Buffer, bodyText: string, json: unknown, state: ServiceState }} RouteContext
  * @typedef {{ status: number, body?: string | Buffer, headers?: Record<string, string> }} RouteReply
  * @typedef {(ctx: RouteContext) => RouteReply | Promise<RouteReply>} RouteHandler
  */

@@ -5,12 +5,15 @@ const http = require('node:http');
 
 const { registerAttendanceRoutes } = require('./attendance_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
+const { createCheckInOutHub, isHubPath } = require('./check_in_hub');
+const { registerCheckInRoutes } = require('./check_in_routes');
 const { registerCommunicationsRoutes } = require('./communications_routes');
 const { registerDailyLogRoutes } = require('./daily_log_routes');
 const { registerDailyRoutineRoutes } = require('./daily_routine_routes');
 const { registerMenuPageRoutes } = require('./menu_pages');
 const { registerMenuRoutes } = require('./menu_routes');
 const { lastOtpReply, registerOtpRoutes } = require('./otp_routes');
+const { registerPostRoutes } = require('./post_routes');
 const { json, text } = require('./replies');
 const { registerReportRoutes } = require('./report_routes');
 const { createRouter } = require('./router');
@@ -31,11 +34,13 @@ const ROUTE_MODULES = [
   registerDailyLogRoutes,
   registerAttendanceRoutes,
   registerTemperatureRoutes,
+  registerCheckInRoutes,
   registerMenuRoutes,
   registerMenuPageRoutes,
   registerOtpRoutes,
   registerCommunicationsRoutes,
   registerReportRoutes,
+  registerPostRoutes,
 ];
 
 const CORS_HEADERS = {
@@ -51,9 +56,10 @@ const CORS_HEADERS = {
  */
 
 /**
- * @param {{ port?: number, host?: string }} [options] port 0 (the default) takes a free one
+ * @param {{ port?: number, host?: string, hubPingIntervalMs?: number }} [options] port 0 (the
+ *   default) takes a free one; the hub pings every 15 s unless told otherwise
  */
-async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
+async function startSchoolService({ port = 0, host = '127.0.0.1', hubPingIntervalMs } = {}) {
   /** @type {import('./router').ServiceState} */
   const state = { data: createSeed(), sessions: new Map() };
   /** @type {LoggedRequest[]} */
@@ -61,6 +67,8 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
 
   const rest = createRouter();
   for (const register of ROUTE_MODULES) register(rest);
+  const hub = createCheckInOutHub({ pingIntervalMs: hubPingIntervalMs });
+  hub.registerRoutes(rest);
 
   const control = createRouter();
   control.add('GET', '/requests', () => json(200, log));
@@ -73,6 +81,7 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
     return { status: 204 };
   });
   control.add('GET', '/otp', lastOtpReply);
+  hub.registerControlRoutes(control);
   control.add('POST', '/reset', () => {
     reset();
     return { status: 204 };
@@ -91,7 +100,8 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
   async function handle(req, res) {
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const bodyText = await readBody(req);
+    const body = await readBody(req);
+    const bodyText = body.toString('utf8');
 
     /** @type {import('./router').RouteReply} */
     let reply;
@@ -119,13 +129,15 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
             params: found.params,
             query,
             headers: req.headers,
+            body,
             bodyText,
             json: parseJson(bodyText),
             state,
           })
         : text(404, `No route for ${method} ${url.pathname}`);
     }
-    res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers });
+    const cors = isHubPath(url.pathname) ? hub.corsHeaders(req.headers.origin) : CORS_HEADERS;
+    res.writeHead(reply.status, { ...cors, ...reply.headers });
     res.end(reply.body);
   }
 
@@ -136,6 +148,7 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
       res.end();
     });
   });
+  server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -157,6 +170,8 @@ async function startSchoolService({ port = 0, host = '127.0.0.1' } = {}) {
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve(undefined));
+        // Hub sockets left the HTTP server's keeping at the upgrade; the server waits for them.
+        hub.close();
         // Browsers keep connections open; without this close() waits for them to time out.
         server.closeAllConnections();
       }),
@@ -180,7 +195,7 @@ async function runHandler(handler, ctx) {
 async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 /** @param {string} text */

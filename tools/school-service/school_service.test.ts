@@ -123,6 +123,7 @@ describe('withAuth', () => {
       params: {},
       query: {},
       headers: authorization === undefined ? {} : { authorization },
+      body: Buffer.alloc(0),
       bodyText: '',
       json: null,
       state: service().state,

@@ -56,6 +56,23 @@ function createPeopleSeed() {
 /** @typedef {ReturnType<typeof createPeopleSeed>} PeopleSeed */
 
 /**
+ * The student record, keys in wire order.
+ * @param {SeedStudent} s
+ */
+function studentJson(s) {
+  return {
+    id: s.id,
+    studentNo: s.studentNo,
+    displayName: s.displayName,
+    className: s.klass.className,
+    schoolId: s.klass.schoolId,
+    photo: s.photo,
+    registrationDate: s.registrationDate,
+    account: null,
+  };
+}
+
+/**
  * One item of a class's student list, keys in wire order.
  * @param {SeedStudent} s
  */
@@ -64,16 +81,7 @@ function studentInClassJson(s) {
     id: `enr-${s.id}`,
     courseId: s.klass.levelId,
     classId: s.klass.classId,
-    student: {
-      id: s.id,
-      studentNo: s.studentNo,
-      displayName: s.displayName,
-      className: s.klass.className,
-      schoolId: s.klass.schoolId,
-      photo: s.photo,
-      registrationDate: s.registrationDate,
-      account: null,
-    },
+    student: studentJson(s),
     enrolmentDate: '2024-01-08',
     academicYearId: ACADEMIC_YEAR.id,
   };
@@ -97,4 +105,4 @@ function childJson(s) {
   };
 }
 
-module.exports = { createPeopleSeed, studentInClassJson, childJson, SEED_CLASSES: CLASSES };
+module.exports = { createPeopleSeed, studentJson, studentInClassJson, childJson, SEED_CLASSES: CLASSES };
