@@ -99,7 +99,7 @@ describe('the check-in hub', () => {
     expect(await connections()).toBe(0);
   });
 
-  test('a push that is not JSON is refused and reaches nobody', async () => {
+  test('a push that is not JSON is refused', async () => {
     const res = await send(service(), 'POST', '/__control/hub/check-in-out', '{"studentId":');
     expect(res.status).toBe(400);
   });
