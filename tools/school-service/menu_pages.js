@@ -157,4 +157,4 @@ function registerMenuPageRoutes(router) {
   });
 }
 
-module.exports = { registerMenuPageRoutes, MENU_PAGES };
+module.exports = { registerMenuPageRoutes, MENU_PAGES, solidPng };

@@ -13,6 +13,7 @@ const { registerDailyRoutineRoutes } = require('./daily_routine_routes');
 const { registerMenuPageRoutes } = require('./menu_pages');
 const { registerMenuRoutes } = require('./menu_routes');
 const { lastOtpReply, registerOtpRoutes } = require('./otp_routes');
+const { registerPostRoutes } = require('./post_routes');
 const { json, text } = require('./replies');
 const { registerReportRoutes } = require('./report_routes');
 const { createRouter } = require('./router');
@@ -39,6 +40,7 @@ const ROUTE_MODULES = [
   registerOtpRoutes,
   registerCommunicationsRoutes,
   registerReportRoutes,
+  registerPostRoutes,
 ];
 
 const CORS_HEADERS = {
