@@ -16,6 +16,9 @@ import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/pare
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
 import { RemoteChildrenRepository } from '#/features/parents/children/domain/repository/remote_children_repository';
 import { AttendanceCubit } from '#/features/teachers/attendance/cubit/attendance_cubit';
+import { CheckInOutStatusCubit } from '#/features/teachers/check_in_out/cubit/check_in_out_status_cubit';
+import { CheckInOutRemoteRepository } from '#/features/teachers/check_in_out/domain/repository/check_in_out_remote_repository';
+import { CheckInOutRepository } from '#/features/teachers/check_in_out/domain/repository/check_in_out_repository';
 import { DailyRoutineCubit } from '#/features/teachers/daily_routine/cubit/daily_routine_cubit';
 import { LoadStudentsCubit } from '#/features/teachers/select_class/cubit/load_students_cubit';
 import { SelectClassCubit } from '#/features/teachers/select_class/cubit/select_class_cubit';
@@ -85,6 +88,20 @@ function teacherHolders(): ProviderEntry[] {
       closes: true,
     }),
     provide(DailyRoutineCubit, (read) => new DailyRoutineCubit(read(MobileRepository)), { closes: true }),
+    provide(CheckInOutRepository, (read) => new CheckInOutRemoteRepository(read(AuthedApi).client)),
+    provide(
+      CheckInOutStatusCubit,
+      (read) => {
+        const cubit = new CheckInOutStatusCubit(
+          read(CheckInOutRepository),
+          read(SelectClassCubit),
+          read(SelectSchoolCubit),
+        );
+        void cubit.init();
+        return cubit;
+      },
+      { lazy: false, closes: true },
+    ),
   ];
 }
 

@@ -161,7 +161,7 @@ describe('coming back to the foreground', () => {
     [AppSource.teacher, 1],
     [AppSource.parent, 0],
   ])('in the %s edition reloads the check-in status %s time(s)', async (edition, reloads) => {
-    const reload = jest.spyOn(seams, 'reloadCheckInStatus');
+    const reload = jest.spyOn(seams, 'reloadCheckInStatus').mockImplementation(() => undefined);
     await showRootShell(edition);
     act(() => {
       for (const handler of [...lifecycle]) handler('background');

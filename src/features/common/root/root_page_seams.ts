@@ -2,6 +2,7 @@ import type { Read } from '#/core/bloc';
 import { DeepLinkService } from '#/core/deep_link/deep_link_service';
 import { logger } from '#/core/logger';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
+import { CheckInOutStatusCubit } from '#/features/teachers/check_in_out/cubit/check_in_out_status_cubit';
 import { crashReporter } from '#/platform/crash_reporter';
 
 // What the root shell starts for features that are wired in with their own services. Each body
@@ -24,4 +25,6 @@ export function startDeepLinkHandling(): () => void {
  * Teacher edition, back in the foreground: reloads the live check-in status with its current
  * search text, on the holder found through `read`.
  */
-export function reloadCheckInStatus(_read: Read): void {}
+export function reloadCheckInStatus(read: Read): void {
+  void read(CheckInOutStatusCubit).fetch();
+}
