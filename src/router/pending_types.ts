@@ -12,18 +12,14 @@ export type PhotoFile = { readonly uri: string };
 
 export type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
 
-/** The kind of post being written. */
-export type PostType = string;
-/** A post as the app shows it. */
-export type PostDpo = object;
+export type { PostType } from '#/features/common/post/models/post_type';
+export type { PostDpo } from '#/features/common/post/models/post_dpo';
+export type { LocalFileDpo } from '#/features/common/post/models/local_file_dpo';
+export type { RemoteFileDpo } from '#/features/common/post/models/remote_file_dpo';
 /** The list of posts a post was opened from. */
 export type LoadPostsCubit = object;
-/** A file of a post: one to upload, delete or keep. */
-export type PostFile = object;
-/** A learning goal at the third level of the goal tree. */
-export type GoalLevel3Dpo = object;
-/** The children, classes and groups tagged on a post. */
-export type AllTagDpo = object;
+export type { GoalLevel3Dpo } from '#/features/teachers/goals/models/goal_level3_dpo';
+export type { AllTagDpo } from '#/features/teachers/tag/models/all_tag_dpo';
 
 /** A calendar event, such as a parent-teacher conference booking. */
 export type CalendarEventDpo = object;

@@ -10,10 +10,11 @@ import type {
   ClassReportDpo,
   GoalLevel3Dpo,
   LoadPostsCubit,
+  LocalFileDpo,
   PhotoFile,
   PostDpo,
-  PostFile,
   PostType,
+  RemoteFileDpo,
   StudentDpo,
   StudentStatCubit,
   StudentStatDpo,
@@ -141,9 +142,9 @@ export type PostRouteArgs = Keyed & {
 };
 export type PostPreviewRouteArgs = Keyed & {
   readonly post: PostDpo;
-  readonly uploadFiles: readonly PostFile[];
-  readonly deleteFiles?: readonly PostFile[];
-  readonly keepFiles?: readonly PostFile[];
+  readonly uploadFiles: readonly LocalFileDpo[];
+  readonly deleteFiles?: readonly RemoteFileDpo[];
+  readonly keepFiles?: readonly RemoteFileDpo[];
 };
 export type TagAllRouteArgs = Keyed & {
   readonly currentSelectTagAllDpo: AllTagDpo | null;

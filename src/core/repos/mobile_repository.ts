@@ -1,5 +1,6 @@
 import type { ApiFailure } from '#/api/api_failure';
 import type { Either } from '#/core/either';
+import type { PostDto } from '#/features/common/post/domain/dto/post_dto';
 import type { DateTime } from '#/utils/date_time';
 
 import type { AttendanceDto } from './dto/attendance_dto';
@@ -14,7 +15,7 @@ import type { StudentDto } from './dto/student_dto';
 import type { StudentAttendanceTempStatusDto } from './dto/student_attendance_temp_status_dto';
 import type { StudentInClassDto } from './dto/student_in_class_dto';
 import type { ViewerDto } from './dto/viewer_dto';
-import type { CommentDpo, PostDto } from './pending_records';
+import type { CommentDpo } from './pending_records';
 
 type Result<T> = Promise<Either<ApiFailure, T>>;
 

@@ -5,6 +5,7 @@ import { ApiFailure } from '#/api/api_failure';
 import type { JsonObject } from '#/core/bloc';
 import { left, right, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
+import { PostDtos } from '#/features/common/post/domain/dto/post_dto';
 import { recordedErrors } from '#/platform/testing/crash_reporter';
 import { DateTime } from '#/utils/date_time';
 
@@ -167,7 +168,7 @@ describe('requests and readable answers', () => {
       { method: 'get', url: `/Posts/${ODD_SEGMENT}`, contentType: JSON_TYPE },
       200,
       { id: 'p1', title: 'Trip' },
-      { id: 'p1', title: 'Trip' },
+      PostDtos.fromJson({ id: 'p1', title: 'Trip' }),
     ],
     [
       'getPostComment',
@@ -267,15 +268,10 @@ describe('requests and readable answers', () => {
     }
   });
 
-  test('the readers given for the pending records are the ones used', async () => {
-    const withReaders = new TavirraRepository(client, {
-      post: () => {
-        throw new Error('not a post');
-      },
-    });
-    server.onGet('/Posts/p1').reply(200, { id: 'p1' });
+  test('a post detail with a wrong value in one of its rows is thrown', async () => {
+    server.onGet('/Posts/p1').reply(200, { id: 'p1', files: [{ id: 'f1', sequenceNo: '1' }] });
 
-    await expect(withReaders.getPostDetail('p1')).rejects.toThrow('not a post');
+    await expect(repository.getPostDetail('p1')).rejects.toThrow();
   });
 });
 

@@ -5,6 +5,7 @@ import { ApiFailure, isClientError } from '#/api/api_failure';
 import type { JsonObject } from '#/core/bloc';
 import { left, right, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
+import { PostDtos, type PostDto } from '#/features/common/post/domain/dto/post_dto';
 import { AttendanceStatus } from '#/features/teachers/attendance/models/attendance_status';
 import { DateTime } from '#/utils/date_time';
 
@@ -24,12 +25,7 @@ import { StudentDtos, type StudentDto } from './dto/student_dto';
 import { StudentInClassDtos, type StudentInClassDto } from './dto/student_in_class_dto';
 import { ViewerDtos, type ViewerDto } from './dto/viewer_dto';
 import { MobileRepository } from './mobile_repository';
-import {
-  pendingRecordReaders,
-  type CommentDpo,
-  type PendingRecordReaders,
-  type PostDto,
-} from './pending_records';
+import type { CommentDpo } from './pending_records';
 
 type Result<T> = Promise<Either<ApiFailure, T>>;
 
@@ -64,14 +60,8 @@ function errorText(error: unknown): string | undefined {
 }
 
 export class TavirraRepository extends MobileRepository {
-  private readonly readers: PendingRecordReaders;
-
-  constructor(
-    private readonly api: AxiosInstance,
-    readers: Partial<PendingRecordReaders> = {},
-  ) {
+  constructor(private readonly api: AxiosInstance) {
     super();
-    this.readers = { ...pendingRecordReaders, ...readers };
   }
 
   /**
@@ -197,7 +187,7 @@ export class TavirraRepository extends MobileRepository {
   override getPostDetail(postId: string): Result<PostDto> {
     return this.serverCall(
       () => this.api.get<unknown>(fillPath('/Posts/{id}', { id: postId }), JSON_BODY),
-      ({ data }) => readObject(data, this.readers.post),
+      ({ data }) => readObject(data, PostDtos.fromJson),
     );
   }
 

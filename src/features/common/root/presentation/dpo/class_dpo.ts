@@ -2,7 +2,8 @@ import type { JsonObject } from '#/core/bloc';
 import type { ClassDto } from '#/core/repos/dto/class_dto';
 import type { ClassInTeacherDto } from '#/core/repos/dto/class_in_teacher_dto';
 
-import { NEW_POST_ROW_ID, type PostClassDto } from './post_tag_dto';
+import { NEW_POST_ROW_ID } from '#/features/common/post/domain/dto/new_row_id';
+import type { PostClassDto } from '#/features/common/post/domain/dto/post_class_dto';
 
 /** A class as the teacher screens show and pick it. */
 export type ClassDpo = {

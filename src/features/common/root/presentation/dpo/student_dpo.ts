@@ -2,7 +2,8 @@ import type { JsonObject } from '#/core/bloc';
 import type { StudentDto } from '#/core/repos/dto/student_dto';
 import type { StudentInClassDto } from '#/core/repos/dto/student_in_class_dto';
 
-import { NEW_POST_ROW_ID, type PostStudentDto } from './post_tag_dto';
+import { NEW_POST_ROW_ID } from '#/features/common/post/domain/dto/new_row_id';
+import type { PostStudentDto } from '#/features/common/post/domain/dto/post_student_dto';
 
 /** A student as the teacher screens show and pick it; equal fields make equal students. */
 export type StudentDpo = {
