@@ -66,6 +66,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The small icon of the app's own notifications: a white shape on transparency.
       ['expo-notifications', { icon: './assets/images/ic_notification.png', color: '#EC1C24' }],
       'expo-local-authentication',
+      // The thermometer of the teacher edition: scan and connect, and location only where Android
+      // before 12 needs it for a scan; no reading is used to find where the device is.
+      ...(variant.startsWith('teacher')
+        ? [['react-native-ble-plx', { neverForLocation: true }] as [string, object]]
+        : []),
       ...firebasePlugins,
     ],
     extra: {

@@ -150,4 +150,30 @@ describe('Bloc', () => {
     expect(log).toEqual(['start slow', 'end slow', 'start fast', 'end fast']);
     expect(bloc.state).toBe(2);
   });
+
+  test("an event it does not queue starts at once, after the caller's task, beside the queued ones", async () => {
+    const log: string[] = [];
+    class Mixed extends Bloc<{ name: string; ms: number; queued: boolean }, number> {
+      constructor() {
+        super(0);
+      }
+      protected override queues(event: { queued: boolean }) {
+        return event.queued;
+      }
+      protected async onEvent(event: { name: string; ms: number }) {
+        log.push(`start ${event.name}`);
+        await new Promise((r) => setTimeout(r, event.ms));
+        log.push(`end ${event.name}`);
+      }
+    }
+    const bloc = new Mixed();
+    const queued = [
+      bloc.add({ name: 'q1', ms: 20, queued: true }),
+      bloc.add({ name: 'q2', ms: 0, queued: true }),
+    ];
+    const free = bloc.add({ name: 'free', ms: 0, queued: false });
+    expect(log).toEqual([]);
+    await Promise.all([...queued, free]);
+    expect(log).toEqual(['start q1', 'start free', 'end free', 'end q1', 'start q2', 'end q2']);
+  });
 });

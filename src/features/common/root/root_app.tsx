@@ -23,6 +23,7 @@ import { DailyRoutineCubit } from '#/features/teachers/daily_routine/cubit/daily
 import { LoadStudentsCubit } from '#/features/teachers/select_class/cubit/load_students_cubit';
 import { SelectClassCubit } from '#/features/teachers/select_class/cubit/select_class_cubit';
 import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
+import { BluetoothDevicesBloc } from '#/features/teachers/take_temperature/bloc/bluetooth_devices_bloc';
 import { navigationTheme } from '#/resources/tavi_theme';
 import { RootNavigator } from '#/router/root_navigator';
 import { BehindModals } from '#/widgets/modal_layer';
@@ -88,6 +89,7 @@ function teacherHolders(): ProviderEntry[] {
       closes: true,
     }),
     provide(DailyRoutineCubit, (read) => new DailyRoutineCubit(read(MobileRepository)), { closes: true }),
+    provide(BluetoothDevicesBloc, () => new BluetoothDevicesBloc(), { closes: true }),
     provide(CheckInOutRepository, (read) => new CheckInOutRemoteRepository(read(AuthedApi).client)),
     provide(
       CheckInOutStatusCubit,
