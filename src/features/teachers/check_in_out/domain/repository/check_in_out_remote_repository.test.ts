@@ -1,9 +1,12 @@
 import { AxiosError, create } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import type { ApiFailure } from '#/api/api_failure';
+import type { Either } from '#/core/either';
 import { logger } from '#/core/logger';
 import { recordedErrors } from '#/platform/testing/crash_reporter';
 
+import type { CheckInOutResultDto } from '../dto/check_in_out_result_dto';
 import { CheckInOutRemoteRepository } from './check_in_out_remote_repository';
 
 const client = create({ baseURL: 'https://rest.example' });
@@ -31,6 +34,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const ids = (answer: Either<ApiFailure, readonly CheckInOutResultDto[]>) =>
+  answer.isLeft ? answer.value : answer.value.map((r) => r.student.id);
+
 const urls = () =>
   [...server.history.get!, ...server.history.post!, ...server.history.put!].map((r) => r.url);
 
@@ -50,7 +56,7 @@ describe('getClassCheckStatus', () => {
     const answer = await repository.getClassCheckStatus('K1/B');
     expect(urls()).toEqual(['/Classes/K1%2FB/CheckInOuts/20240205']);
     expect(answer.isLeft).toBe(false);
-    expect((answer.value as { student: { id: string } }[]).map((r) => r.student.id)).toEqual(['c1', 'c6']);
+    expect(ids(answer)).toEqual(['c1', 'c6']);
     expect(logger.warn).toHaveBeenCalledTimes(4);
     expect(logger.warn).toHaveBeenCalledWith(expect.stringMatching(/^something wrong with \{"student":null/));
   });
@@ -84,7 +90,7 @@ describe('searchStudentCheckStatus', () => {
     server.onGet('/Classes/sch-1/StudentSearch/a%2Fb%3Fc%23d').reply(200, mixedAnswer);
     const answer = await repository.searchStudentCheckStatus('a/b?c#d', 'sch-1');
     expect(urls()).toEqual(['/Classes/sch-1/StudentSearch/a%2Fb%3Fc%23d']);
-    expect((answer.value as { student: { id: string } }[]).map((r) => r.student.id)).toEqual(['c1', 'c6']);
+    expect(ids(answer)).toEqual(['c1', 'c6']);
     expect(logger.warn).not.toHaveBeenCalled();
   });
 
