@@ -1,6 +1,5 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyModule } from '#/core/config/lazy_module';
@@ -22,7 +21,7 @@ export type LoginStackParams = {
 const Stack = createNativeStackNavigator<LoginStackParams>();
 
 // The forgotten-password pages are a chunk of their own on the web, fetched once the sign-in page
-// is up; a page whose chunk has not arrived shows nothing until it has.
+// is on screen; a page whose chunk has not arrived shows nothing until it has.
 const forgotPasswordPages = lazyModule(
   () => import('./forgot_password_pages'),
   'the forgotten-password pages',
@@ -35,6 +34,8 @@ function lazyPage(name: keyof Awaited<ReturnType<typeof forgotPasswordPages.prel
   };
 }
 
+const preloadForgotPasswordPages = () => void forgotPasswordPages.preload().catch(() => undefined);
+
 const LoginEnterEmailPage = lazyPage('LoginEnterEmailPage');
 const LoginOtpPage = lazyPage('LoginOtpPage');
 const LoginResetPasswordPage = lazyPage('LoginResetPasswordPage');
@@ -42,14 +43,15 @@ const LoginResetPasswordPage = lazyPage('LoginResetPasswordPage');
 /** The sign-in app, with a navigation stack of its own, shown while nobody is signed in. */
 export function LoginApp({ title }: { title: string }) {
   useTaskTitle(title);
-  useEffect(() => {
-    forgotPasswordPages.preload().catch(() => undefined);
-  }, []);
   return (
     <View style={styles.fill} testID="login.app">
       <BehindModals style={styles.fill}>
         <NavigationIndependentTree>
-          <NavigationContainer theme={navigationTheme} documentTitle={documentTitleOf(title)}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={documentTitleOf(title)}
+            onReady={preloadForgotPasswordPages}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="LoginPage" component={LoginPage} />
               <Stack.Screen name="LoginEnterEmailPage" component={LoginEnterEmailPage} />
