@@ -14,6 +14,7 @@ import { HOME_MENU_PATH } from '#/features/common/home/domain/repository/home_me
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { loginAnswer } from '#/features/common/login/domain/dto/login_answer_fixture';
 import { TutorraApp } from '#/features/teachers/tutorra_app/tutorra_app';
+import { fakeRealtimeHubs } from '#/platform/testing/realtime_hub';
 import { AppRouter } from '#/router/app_router';
 
 let client: AxiosInstance;
@@ -95,4 +96,31 @@ test('each sign-in gets a fresh signed-in app whose hooks leave the shared clien
   expect(screen.getByTestId('root.app')).toBeTruthy();
   expect(hooks()).toEqual({ request: 2, response: 2 });
   expect(signIn.mock.contexts[1]).toBe(auth);
+});
+
+test('the teacher app opens the check-in hub at the sign-in, without waiting for it, and stops it at sign-out', async () => {
+  fakeRealtimeHubs.reset();
+  const signIn = jest.spyOn(AuthCubit.prototype, 'signInWithEmailPassword');
+  render(
+    <TranslationProvider>
+      <TutorraApp title="Tutorra" />
+    </TranslationProvider>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(fakeRealtimeHubs.built).toEqual([]);
+
+  await signInThroughTheForm();
+  expect(fakeRealtimeHubs.built.map((hub) => [hub.url, hub.state])).toEqual([
+    ['http://127.0.0.1:4999/CheckInOutHub', 'Connected'],
+  ]);
+
+  await act(async () => {
+    await (signIn.mock.contexts[0] as AuthCubit).logOut();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(fakeRealtimeHubs.built[0]?.stops).toBe(1);
 });
