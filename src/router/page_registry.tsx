@@ -6,6 +6,7 @@ import { NotificationPage } from '#/features/common/notification/views/pages/not
 import { RootPage } from '#/features/common/root/root_page';
 import { AttendancePage } from '#/features/teachers/attendance/views/pages/attendance_page';
 import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/daily_routine_page';
+import { TakeTemperaturePage } from '#/features/teachers/take_temperature/views/pages/take_temperature_page';
 import { TaviFullScreenImagePage } from '#/widgets/tavi_full_screen_image_page';
 
 import { withPageErrorBoundaries } from './page_error_boundary';
@@ -25,7 +26,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   RootRoute: RootPage,
   CheckInOutStatusListRoute: PendingPage,
   AttendanceRoute: AttendancePage,
-  TakeTemperatureRoute: PendingPage,
+  TakeTemperatureRoute: TakeTemperaturePage,
   PhysicalCheckRoute: PendingPage,
   SummativeReportsRoute: PendingPage,
   TakePhotoRoute: PendingPage,

@@ -92,8 +92,10 @@ export type TakeTemperatureRouteArgs = Keyed & {
   /** The tab shown first: 0 the automatic reading, 1 manual entry. */
   readonly initialIndex: number;
   readonly afterSubmit: (temperature: number) => void;
-  readonly onSkip: () => void;
-  readonly afterSubmitAndNext: (temperature: number) => void;
+  /** Without it the page's skip action is disabled. */
+  readonly onSkip?: () => void;
+  /** Given, the page offers to finish the check-in from it. */
+  readonly afterSubmitAndNext?: (temperature: number) => void;
 };
 export type PhysicalCheckRouteArgs = Keyed & { readonly checkInOutCubit: CheckInOutCubit };
 export type SummativeReportsRouteArgs = Keyed;

@@ -8,6 +8,11 @@ import {
   teacherHolders,
 } from '#/features/common/select_student/testing/picker_test_kit';
 import { DailyRoutineCubit } from '#/features/teachers/daily_routine/cubit/daily_routine_cubit';
+import { BluetoothDevicesBloc } from '#/features/teachers/take_temperature/bloc/bluetooth_devices_bloc';
+import {
+  thermometer,
+  thermometerHolder,
+} from '#/features/teachers/take_temperature/testing/temperature_test_kit';
 import { provide, type Read } from '#/core/bloc';
 import { AppRouter } from '#/router/app_router';
 import type { PageRouteInfo } from '#/router/routes';
@@ -59,6 +64,12 @@ async function openWith(flow: (read: Read) => unknown, extra: ReturnType<typeof 
   return holders;
 }
 
+// A thermometer chosen earlier: temperature taking opens its page at once.
+async function chosenThermometer() {
+  const bloc = await thermometerHolder(thermometer().device);
+  return provide(BluetoothDevicesBloc, () => bloc);
+}
+
 const pick = (id: string) => fireEvent.press(screen.getByTestId(`picker.attendance.item.${id}`));
 const settle = () => act(async () => undefined);
 
@@ -74,7 +85,7 @@ describe('temperature from the grid', () => {
   });
 
   test('a present child: the overlay shows on submit, then goes, and the rows reload', async () => {
-    const holders = await openWith(takeDailyTemperature);
+    const holders = await openWith(takeDailyTemperature, [await chosenThermometer()]);
     pick('p1');
     await settle();
     expect(pushed.map((route) => route.name)).toEqual(['TakeTemperatureRoute']);
@@ -90,7 +101,7 @@ describe('temperature from the grid', () => {
   });
 
   test('from a reminder a child goes straight to temperature taking', async () => {
-    await openWith(takeTemperatureFromReminder);
+    await openWith(takeTemperatureFromReminder, [await chosenThermometer()]);
     pick('l1');
     await settle();
     expect(pushed.map((route) => route.name)).toEqual(['TakeTemperatureRoute']);

@@ -6,6 +6,7 @@ import { AttendanceCubit } from '#/features/teachers/attendance/cubit/attendance
 import type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
 import { AttendanceStatus } from '#/features/teachers/attendance/models/attendance_status';
 import { DailyRoutineCubit } from '#/features/teachers/daily_routine/cubit/daily_routine_cubit';
+import { takeTemperature } from '#/features/teachers/take_temperature/take_temperature';
 import {
   AttendanceRoute,
   CheckInOutStatusListRoute,
@@ -17,7 +18,7 @@ import {
 } from '#/router/routes';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 
-import { chooseCreatePostType, takeTemperature } from './home_feature_seams';
+import { chooseCreatePostType } from './home_feature_seams';
 import { openedFromQrScanner } from './opened_from_qr_scanner';
 
 // The teacher home's entries into the day's work. Pickers stay open under the page a pick opens,
@@ -48,7 +49,7 @@ export function takeDailyTemperature(read: Read): Promise<void | undefined> {
           GlobalLoadingOverlay.showInfo(NOT_PRESENT_FOR_TEMPERATURE);
           return;
         }
-        await takeTemperature(row.id, () => GlobalLoadingOverlay.show());
+        await takeTemperature(read, row.id, () => GlobalLoadingOverlay.show());
         await GlobalLoadingOverlay.dismiss();
         void attendance.refresh();
       })();
@@ -60,7 +61,7 @@ export function takeDailyTemperature(read: Read): Promise<void | undefined> {
 export function takeTemperatureFromReminder(read: Read): Promise<void | undefined> {
   return showAttendanceListDialog(read, {
     showLastTemperature: false,
-    onSelect: (row: AttendanceDpo) => void takeTemperature(row.id, () => {}),
+    onSelect: (row: AttendanceDpo) => void takeTemperature(read, row.id, () => {}),
   });
 }
 
