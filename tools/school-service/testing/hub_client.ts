@@ -25,7 +25,8 @@ class NodeHttpClient extends HttpClient {
           res.on('end', () => {
             const status = res.statusCode ?? 0;
             const content = Buffer.concat(chunks).toString('utf8');
-            if (status >= 200 && status < 300) resolve(new HttpResponse(status, res.statusMessage, content));
+            if (status >= 200 && status < 300)
+              resolve(new HttpResponse(status, res.statusMessage ?? '', content));
             else reject(new HttpError(res.statusMessage ?? '', status));
           });
         },
