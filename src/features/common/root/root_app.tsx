@@ -11,6 +11,8 @@ import { MobileRepository } from '#/core/repos/mobile_repository';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { NotificationCubit } from '#/features/common/notification/cubit/notification_cubit';
+import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
+import { PostRepository } from '#/features/common/post/domain/repository/post_repository';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
@@ -49,6 +51,7 @@ function sharedRepositories(): ProviderEntry[] {
   return [
     provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), { dispose: (api) => api.detach() }),
     provide(MobileRepository, (read) => new TavirraRepository(read(AuthedApi).client)),
+    provide(PostRepository, (read) => new PostRemoteRepository(read(AuthedApi).client)),
   ];
 }
 
