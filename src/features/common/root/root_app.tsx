@@ -25,6 +25,7 @@ import { DailyRoutineCubit } from '#/features/teachers/daily_routine/cubit/daily
 import { LoadStudentsCubit } from '#/features/teachers/select_class/cubit/load_students_cubit';
 import { SelectClassCubit } from '#/features/teachers/select_class/cubit/select_class_cubit';
 import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
+import { FetchCoursesCubit } from '#/features/teachers/tag/cubit/fetch_courses_cubit';
 import { BluetoothDevicesBloc } from '#/features/teachers/take_temperature/bloc/bluetooth_devices_bloc';
 import { navigationTheme } from '#/resources/tavi_theme';
 import { RootNavigator } from '#/router/root_navigator';
@@ -73,6 +74,11 @@ function teacherHolders(): ProviderEntry[] {
       lazy: false,
       closes: true,
     }),
+    provide(
+      FetchCoursesCubit,
+      (read) => new FetchCoursesCubit(read(MobileRepository), read(SelectSchoolCubit)),
+      { lazy: false, closes: true },
+    ),
     provide(
       SelectClassCubit,
       (read) => {
