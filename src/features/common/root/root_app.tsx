@@ -11,6 +11,8 @@ import { MobileRepository } from '#/core/repos/mobile_repository';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { NotificationCubit } from '#/features/common/notification/cubit/notification_cubit';
+import { FetchTeachersForFilterCubit } from '#/features/common/post/cubit/fetch_teachers_for_filter_cubit';
+import { RefreshPostsCubit } from '#/features/common/post/cubit/refresh_posts_cubit';
 import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
 import { PostRepository } from '#/features/common/post/domain/repository/post_repository';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
@@ -60,6 +62,10 @@ function sharedRepositories(): ProviderEntry[] {
 function sharedHolders(): ProviderEntry[] {
   return [
     provide(NotificationCubit, (read) => new NotificationCubit(read(MobileRepository)), { closes: true }),
+    provide(FetchTeachersForFilterCubit, (read) => new FetchTeachersForFilterCubit(read(PostRepository)), {
+      closes: true,
+    }),
+    provide(RefreshPostsCubit, () => new RefreshPostsCubit(), { lazy: false, closes: true }),
   ];
 }
 
