@@ -16,8 +16,7 @@ export type { PostType } from '#/features/common/post/models/post_type';
 export type { PostDpo } from '#/features/common/post/models/post_dpo';
 export type { LocalFileDpo } from '#/features/common/post/models/local_file_dpo';
 export type { RemoteFileDpo } from '#/features/common/post/models/remote_file_dpo';
-/** The list of posts a post was opened from. */
-export type LoadPostsCubit = object;
+export type { LoadPostsCubit } from '#/features/common/post/cubit/load_posts_cubit';
 export type { GoalLevel3Dpo } from '#/features/teachers/goals/models/goal_level3_dpo';
 export type { AllTagDpo } from '#/features/teachers/tag/models/all_tag_dpo';
 
