@@ -16,6 +16,7 @@ export class FetchTeachersForFilterCubit extends Cubit<FetchTeachersForFilterSta
   }
 
   async fetchTeachers(schoolId: string): Promise<void> {
+    if (this.isClosed) return;
     const isCurrent = this.beginLoad();
     this.emit({ ...this.state, status: { runtimeType: 'loading' } });
     let next: FetchTeachersForFilterState;

@@ -350,5 +350,8 @@ describe('following the selection and the filter', () => {
     await answer(['late']);
     expect(repository.searches).toHaveLength(0);
     expect(cubit.state.status).toBe('refreshing');
+    // A pull or a scroll that comes after the page left asks nothing and does not throw.
+    await Promise.all([cubit.refresh(), cubit.loadMore()]);
+    expect(repository.searches).toHaveLength(0);
   });
 });

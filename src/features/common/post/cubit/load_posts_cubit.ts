@@ -64,7 +64,7 @@ export class LoadPostsCubit extends Cubit<LoadPostsState> {
    */
   async refresh({ discardCurrentData = false }: { discardCurrentData?: boolean } = {}): Promise<void> {
     const query = this.queryOf(1);
-    if (query === null) return;
+    if (query === null || this.isClosed) return;
     const isCurrent = this.beginLoad();
     this.isCurrentGeneration = isCurrent;
     this.hasFirstPage = false;
@@ -91,6 +91,7 @@ export class LoadPostsCubit extends Cubit<LoadPostsState> {
   async loadMore(): Promise<void> {
     const { status } = this.state;
     if (
+      this.isClosed ||
       status === LoadPostsStateStatus.initial ||
       status === LoadPostsStateStatus.refreshing ||
       status === LoadPostsStateStatus.loadingMore
@@ -123,6 +124,7 @@ export class LoadPostsCubit extends Cubit<LoadPostsState> {
 
   /** Opens or closes the card of every listed post with the post's id. */
   toggleExpand(post: PostDpo): void {
+    if (this.isClosed) return;
     this.emit({
       ...this.state,
       posts: this.state.posts.map((item) =>
