@@ -3,8 +3,7 @@
 // When a feature brings the real type, replace its line with a re-export of it, for example
 //   export type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
 
-/** The check-in or check-out in progress, owned by the screen that started it. */
-export type CheckInOutCubit = object;
+export type { CheckInOutCubit } from '#/features/teachers/check_in_out/cubit/check_in_out_cubit';
 /** The authorised pick-up people of a child, owned by the pick-up page. */
 export type AuthorisedPickUpCubit = object;
 /** The file of a picture just taken by the camera. */
