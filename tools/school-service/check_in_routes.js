@@ -7,6 +7,8 @@ const { json, text } = require('./replies');
 const { createPeopleSeed, studentJson } = require('./seed_people');
 
 const CHECK_TYPES = new Set(['IN', 'OUT']);
+// The seed's entries take the first serials; posted ones count on from here.
+const SEEDED_ENTRIES = 3;
 
 // The photo's name as the app makes it: "<student>_<entry>_<yyyyMMddhhmmss>.jpeg", with the hour
 // on the 12-hour clock.
@@ -65,8 +67,26 @@ function seededBook() {
       ],
     ]),
     photos: new Map(),
-    count: 3,
+    count: SEEDED_ENTRIES,
   };
+}
+
+/**
+ * The entries posted since the last reset, without the seeded ones, each with its child and day.
+ * @param {import('./router').ServiceState} state
+ * @returns {{ studentId: string, day: string, entry: Record<string, unknown> }[]}
+ */
+function postedCheckEntries(state) {
+  const posted = [];
+  for (const [day, students] of checkInBook(state).days) {
+    for (const [studentId, entries] of students) {
+      for (const e of entries) {
+        if (Number(e.id.slice('chk-'.length)) > SEEDED_ENTRIES)
+          posted.push({ studentId, day, entry: entryJson(e) });
+      }
+    }
+  }
+  return posted;
 }
 
 /**
@@ -232,4 +252,4 @@ function registerCheckInRoutes(router) {
   });
 }
 
-module.exports = { registerCheckInRoutes, checkInBook };
+module.exports = { registerCheckInRoutes, checkInBook, postedCheckEntries };

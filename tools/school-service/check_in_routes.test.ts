@@ -177,6 +177,18 @@ describe('POST /Students/{id}/CheckInOuts/{yyyyMMdd}', () => {
   });
 });
 
+test("a posted entry shows in the child's daily log after the seeded ones, in wire order", async () => {
+  const created = (await postCheck('stu-0104', { checkType: 'IN', remarks: 'Rash,  ok' })).json();
+  const log = (await get(`/DailyLogs/stu-0104/${TODAY}`)).json() as {
+    checkInOuts: Record<string, unknown>[];
+  }[];
+  const entries = log[0]!.checkInOuts;
+  expect(entries.at(-1)).toEqual(created);
+  expect(Object.keys(entries.at(-1)!)).toEqual(['id', 'date', 'utcDate', 'checkType', 'remarks', 'photo']);
+  const other = (await get(`/DailyLogs/stu-0105/${TODAY}`)).json() as { checkInOuts: { id: string }[] }[];
+  expect(other[0]!.checkInOuts.map((e) => e.id)).not.toContain(created.id);
+});
+
 describe('PUT /Students/{id}/CheckInsOuts/{entryId}/Files/{fileName}', () => {
   test("answers the photo's address, which serves the bytes uploaded and becomes the entry's photo", async () => {
     const created = (await postCheck('stu-0105', { checkType: 'IN', remarks: '' })).json();

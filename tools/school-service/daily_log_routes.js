@@ -4,6 +4,7 @@
 const { Buffer } = require('node:buffer');
 
 const { attendanceBook } = require('./attendance_routes');
+const { postedCheckEntries } = require('./check_in_routes');
 const { withAuth } = require('./auth_routes');
 const { postedRoutines } = require('./daily_routine_routes');
 const { json, text } = require('./replies');
@@ -113,17 +114,18 @@ const remarkOrNull = (remarks) => (remarks === '' ? null : remarks);
 
 /**
  * What was posted for the student, by day key: the attendance mark of the day, which replaces
- * the seeded one, and the routines and temperature checks, which come after the seeded ones.
+ * the seeded one, and the check entries, routines and temperature checks, which come after the
+ * seeded ones.
  * @param {import('./router').ServiceState} state
  * @param {string} studentId
  */
 function postedByDay(state, studentId) {
-  /** @type {Map<string, { attendance: Record<string, unknown> | null, dailyRoutines: Record<string, unknown>[], temperatureChecks: Record<string, unknown>[] }>} */
+  /** @type {Map<string, { attendance: Record<string, unknown> | null, checkInOuts: Record<string, unknown>[], dailyRoutines: Record<string, unknown>[], temperatureChecks: Record<string, unknown>[] }>} */
   const days = new Map();
   const dayOf = (/** @type {string} */ key) => {
     let entries = days.get(key);
     if (!entries) {
-      entries = { attendance: null, dailyRoutines: [], temperatureChecks: [] };
+      entries = { attendance: null, checkInOuts: [], dailyRoutines: [], temperatureChecks: [] };
       days.set(key, entries);
     }
     return entries;
@@ -137,6 +139,9 @@ function postedByDay(state, studentId) {
       attendanceStatus: mark.attendanceStatus,
       remarks: mark.remarks,
     };
+  }
+  for (const posted of postedCheckEntries(state)) {
+    if (posted.studentId === studentId) dayOf(posted.day).checkInOuts.push(posted.entry);
   }
   for (const routine of postedRoutines(state)) {
     if (routine.studentId !== studentId) continue;
@@ -210,6 +215,7 @@ function registerDailyLogRoutes(router) {
         return {
           ...record,
           attendances: entries.attendance ? [entries.attendance] : record.attendances,
+          checkInOuts: [...record.checkInOuts, ...entries.checkInOuts],
           dailyRoutines: [...record.dailyRoutines, ...entries.dailyRoutines],
           temperatureChecks: [...record.temperatureChecks, ...entries.temperatureChecks],
         };

@@ -121,7 +121,8 @@ function createSeed() {
       schoolConfig(harbour, 'Harbour Lane', {
         temperatureRequired: true,
         massMarking: true,
-        photoMandatory: false,
+        // The door flow meets every step here: temperature, physical check, photo.
+        photoMandatory: true,
         checkInOut: true,
       }),
       schoolConfig(meadow, 'Meadow Park', {
