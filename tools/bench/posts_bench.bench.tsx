@@ -1,7 +1,6 @@
-// Measures of the post lists, run by hand through tools/bench/posts_bench.mjs (not a test: its name
-// keeps it out of the jest run). Writes its figures as JSON to $POSTS_BENCH_OUT.
+// The list measure of the post lists, run by hand through tools/bench/posts_bench.mjs (not a test:
+// its name keeps it out of the jest run). Writes its figures as JSON to $POSTS_BENCH_OUT.
 import { writeFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { act, createElement } from 'react';
 import { FlatList, View, type FlatListProps } from 'react-native';
 import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
@@ -9,59 +8,12 @@ import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-te
 import { PostDtos } from '#/features/common/post/domain/dto/post_dto';
 import type { PostDpo } from '#/features/common/post/models/post_dpo';
 
-import { seededPosts } from '../school-service/seed_posts';
+import { wirePosts } from './wire_posts';
 
-const READ_COUNT = 10_000;
 const LIST_COUNT = 1_000;
-const RUNS = 15;
 // The phone's design size, and a collapsed card: 90 of text, its header, padding and space.
 const SCREEN = { width: 375, height: 812 };
 const CARD_HEIGHT = 220;
-
-/** `count` posts of the wire format, the seeded ones over and over under ids of their own. */
-function wirePosts(count: number): unknown[] {
-  const seed = seededPosts(new Date(2024, 2, 5, 9, 0));
-  const at = (path: string | null) => (path?.startsWith('/') ? `https://files.example${path}` : path);
-  return Array.from({ length: count }, (_, i) => {
-    const post = seed[i % seed.length]!;
-    const id = `${post.id}-${i}`;
-    return {
-      ...post,
-      id,
-      files: post.files.map((f) => ({
-        ...f,
-        postId: id,
-        fileUrl: at(f.fileUrl),
-        thumbnailUrl: at(f.thumbnailUrl),
-      })),
-      postStudents: post.postStudents.map((r) => ({ ...r, postId: id })),
-      postClasses: post.postClasses.map((r) => ({ ...r, postId: id })),
-      postCourses: post.postCourses.map((r) => ({ ...r, postId: id })),
-      postGoals: post.postGoals.map((r) => ({ ...r, postId: id })),
-      photoUrl: at(post.photoUrl),
-    };
-  });
-}
-
-/** The median time of `run` over RUNS runs, after two to warm up. */
-function medianMs(run: () => unknown): number {
-  for (let i = 0; i < 2; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
-
-function readFigures() {
-  const text = JSON.stringify(wirePosts(READ_COUNT));
-  const parseMs = medianMs(() => JSON.parse(text));
-  const readMs = medianMs(() => (JSON.parse(text) as unknown[]).map(PostDtos.fromJson));
-  return { posts: READ_COUNT, textBytes: text.length, parseMs, readMs, ratio: readMs / parseMs, target: 4 };
-}
 
 const ROW_ID = 'bench.post-row';
 
@@ -147,10 +99,9 @@ async function listFigures() {
   };
 }
 
-test('post reading and list figures', async () => {
-  const read = readFigures();
+test('post list figures', async () => {
   const list = await listFigures();
   const out = process.env.POSTS_BENCH_OUT;
-  if (out !== undefined) writeFileSync(out, JSON.stringify({ read, list }, null, 2));
+  if (out !== undefined) writeFileSync(out, JSON.stringify({ list }, null, 2));
   expect(list.rowsMounted).toBeGreaterThan(0);
 }, 300_000);
