@@ -13,6 +13,7 @@ import { CheckInOutStatusListRoute } from '#/router/routes';
 import { renderRoutedApp, settle } from '#/testing/routed_app';
 import { setUpScreenTest } from '#/testing/screen_test_setup';
 
+import { type CheckInOutResultDto, CheckInOutResultDtos } from '../../domain/dto/check_in_out_result_dto';
 import { CheckInOutStatusCubit } from '../../cubit/check_in_out_status_cubit';
 import type { CheckInOutNotificationRepository } from '../../domain/repository/check_in_out_notification_repository';
 import { FakeCheckInOutRepository } from '../../testing/fake_check_in_out_repository';
@@ -24,6 +25,18 @@ setUpScreenTest({ now: new Date(2024, 1, 5, 9, 30) });
 let router: AppRouter;
 let cubit: CheckInOutStatusCubit;
 let searches: string[];
+let found: CheckInOutResultDto[] = [];
+
+const child = (id: string, name: string, entries: [string, string][] = []) =>
+  CheckInOutResultDtos.fromJson({
+    student: { id, studentNo: id, displayName: name, className: 'K1 Blue', schoolId: 'S-A' },
+    checkInOut: entries.map(([checkType, remarks], i) => ({
+      id: `${id}-${i}`,
+      utcDate: `2024-02-05T0${8 - i}:00:00Z`,
+      checkType,
+      remarks,
+    })),
+  });
 
 beforeEach(async () => {
   serviceLocator.resetForTests();
@@ -32,9 +45,10 @@ beforeEach(async () => {
   serviceLocator.register(ServiceKey.appRouter, router);
   const repository = new FakeCheckInOutRepository();
   searches = [];
+  found = [];
   repository.searchStudentCheckStatus = (query: string) => {
     searches.push(query);
-    return Promise.resolve(right([]));
+    return Promise.resolve(right(found));
   };
   const school = schoolSelection();
   const classes = new SelectClassCubit(new FakeMobileRepository(), school);
@@ -95,4 +109,26 @@ test('with no class selected and no search, the list shows "Something went wrong
   await openSheet();
   expect(screen.getByText('Class:', { exact: false })).toBeTruthy();
   expect(screen.getByTestId('checkInList.failed').props.children).toBe('Something went wrong');
+});
+
+test('each row offers its next action: check in, check out, or a disabled "Sent Home"', async () => {
+  found = [
+    child('st-1', 'Ada', [['IN', 'Good']]),
+    child('st-2', 'Ben', [
+      ['OUT', 'Good'],
+      ['IN', 'Good'],
+    ]),
+    child('st-3', 'Cy', [
+      ['IN', ''],
+      ['OUT', 'Fever, Send Home'],
+    ]),
+  ];
+  await openSheet();
+  await type('a', 500);
+  const button = (id: string) => screen.getByTestId(`checkInList.button.${id}`);
+  expect(screen.getByTestId('checkInList.row.st-1')).toHaveTextContent(/Check Out/);
+  expect(screen.getByTestId('checkInList.row.st-2')).toHaveTextContent(/Check In/);
+  expect(screen.getByTestId('checkInList.row.st-3')).toHaveTextContent(/Sent Home/);
+  expect(button('st-3')).toBeDisabled();
+  expect(button('st-1')).toBeEnabled();
 });

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 0,
   },
-  label: { fontWeight: '500', textAlign: 'center' },
+  label: { textAlign: 'center' },
 });
