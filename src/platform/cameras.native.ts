@@ -1,4 +1,5 @@
 import { CameraView } from 'expo-camera';
+import { openSettings } from 'expo-linking';
 
 import type { CameraDescription } from './cameras';
 
@@ -8,4 +9,10 @@ export async function listCameras(): Promise<CameraDescription[]> {
   } catch {
     return [];
   }
+}
+
+export { CameraPreview, initializeCamera } from './camera_view';
+
+export function openAppSettings(): Promise<void> {
+  return openSettings();
 }

@@ -1,4 +1,6 @@
-import type { CameraDescription } from './cameras';
+import { lazy } from 'react';
+
+import type { CameraDescription, CameraInitResult } from './cameras';
 
 export async function listCameras(): Promise<CameraDescription[]> {
   try {
@@ -10,3 +12,13 @@ export async function listCameras(): Promise<CameraDescription[]> {
     return [];
   }
 }
+
+// The camera's code comes with the page that shows it, not with the start of the app.
+export const CameraPreview = lazy(() => import('./camera_view').then((m) => ({ default: m.CameraPreview })));
+
+export async function initializeCamera(camera: CameraDescription): Promise<CameraInitResult> {
+  return (await import('./camera_view')).initializeCamera(camera);
+}
+
+/** A browser keeps its camera permission in its own settings, which a page cannot open. */
+export async function openAppSettings(): Promise<void> {}

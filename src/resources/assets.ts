@@ -20,6 +20,7 @@ export { default as IcPdfSvg } from '../../assets/images/icPdf.svg';
 export { default as IcPinkImageUploadFailedSvg } from '../../assets/images/icPinkImageUploadFailed.svg';
 export { default as IcQrCodeSvg } from '../../assets/images/icQrCode.svg';
 export { default as IcSearchSvg } from '../../assets/images/icSearch.svg';
+export { default as IcWarningSvg } from '../../assets/images/icWarning.svg';
 export { default as InboxSvg } from '../../assets/images/inbox.svg';
 export { default as InvoiceSvg } from '../../assets/images/invoice.svg';
 export { default as MoreSvg } from '../../assets/images/more.svg';

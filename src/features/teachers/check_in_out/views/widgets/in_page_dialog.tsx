@@ -1,0 +1,44 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { TaviColors } from '#/resources/tavi_theme';
+import { useModalLayer } from '#/widgets/modal_layer';
+
+export type InPageDialogProps = {
+  readonly children: ReactNode;
+  /** The back button's action; a tap beside the dialog does nothing. */
+  readonly onBack: () => void;
+  readonly testID?: string;
+};
+
+/** A white dialog centred over the page that shows it, on a dimmed barrier. */
+export function InPageDialog({ children, onBack, testID }: InPageDialogProps) {
+  const ref = useRef<View>(null);
+  const modal = useModalLayer(ref, { shown: true, inPageTree: true });
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+  return (
+    <View style={styles.barrier}>
+      <View ref={ref} {...modal} style={styles.dialog} testID={testID}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: { backgroundColor: TaviColors.white, borderRadius: 28, maxWidth: 560, width: '100%' },
+});

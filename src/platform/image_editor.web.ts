@@ -1,0 +1,1 @@
+export { decodeImage } from './image_editor_expo';
