@@ -2,6 +2,7 @@ import { ApiFailure } from '#/api/api_failure';
 import { type Either, left, right } from '#/core/either';
 
 import type { CheckInOutDto } from '../domain/dto/check_in_out_dto';
+import type { CheckInOutResultDto } from '../domain/dto/check_in_out_result_dto';
 import { CheckInOutRepository } from '../domain/repository/check_in_out_repository';
 
 /** Posts answer `postAnswer` (a new entry by default); photo uploads answer `photoAnswer`. */
@@ -11,8 +12,13 @@ export class FakeCheckInOutRepository extends CheckInOutRepository {
   postAnswer: () => Promise<Either<ApiFailure, CheckInOutDto>> = () => Promise.resolve(right(entry()));
   photoAnswer: () => Promise<Either<ApiFailure, string>> = () => Promise.resolve(right('ok'));
 
-  override getClassCheckStatus = () => Promise.resolve(right([]));
-  override searchStudentCheckStatus = () => Promise.resolve(right([]));
+  override getClassCheckStatus = (
+    _classId: string,
+  ): Promise<Either<ApiFailure, readonly CheckInOutResultDto[]>> => Promise.resolve(right([]));
+  override searchStudentCheckStatus = (
+    _query: string,
+    _schoolId: string,
+  ): Promise<Either<ApiFailure, readonly CheckInOutResultDto[]>> => Promise.resolve(right([]));
 
   override postCheckInOuts = (checkType: string, remarks: string, studentId: string) => {
     this.posts.push({ checkType, remarks, studentId });

@@ -4,7 +4,7 @@ import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { right } from '#/core/either';
 import { AppRouter } from '#/router/app_router';
-import { CheckInResultRoute, CheckOutResultRoute } from '#/router/routes';
+import { CheckInResultRoute, CheckOutResultRoute, type StackRouteInfo } from '#/router/routes';
 import { renderRoutedApp, settle } from '#/testing/routed_app';
 import { setUpScreenTest } from '#/testing/screen_test_setup';
 
@@ -34,7 +34,7 @@ async function posted(checkType: string, remarks: string) {
   return cubit;
 }
 
-async function show(route: Parameters<AppRouter['push']>[0]) {
+async function show(route: StackRouteInfo) {
   await act(async () => {
     void router.push(route);
   });
