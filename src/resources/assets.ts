@@ -27,3 +27,4 @@ export { default as MoreSvg } from '../../assets/images/more.svg';
 export { default as ParentCheckInSvg } from '../../assets/images/parent_check_in.svg';
 export { default as RoutineSvg } from '../../assets/images/routine.svg';
 export { default as SettingsSvg } from '../../assets/images/settings.svg';
+export { default as TagPeopleSvg } from '../../assets/images/tagPeople.svg';
