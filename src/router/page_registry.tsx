@@ -4,8 +4,16 @@ import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_
 import { WebviewPage } from '#/features/common/home/views/pages/webview_page';
 import { NotificationPage } from '#/features/common/notification/views/pages/notification_page';
 import { RootPage } from '#/features/common/root/root_page';
+import { PhysicalCheckPage } from '#/features/teachers/check_in_out/views/pages/physical_check_page';
+import { PreviewPhotoPage } from '#/features/teachers/check_in_out/views/pages/preview_photo_page';
+import { TakePhotoPage } from '#/features/teachers/check_in_out/views/pages/take_photo_page';
+import { CheckInOutStatusListPage } from '#/features/teachers/check_in_out/views/pages/check_in_out_status_list_page';
+import { CheckInResultPage } from '#/features/teachers/check_in_out/views/pages/check_in_result_page';
+import { CheckOutResultPage } from '#/features/teachers/check_in_out/views/pages/check_out_result_page';
 import { AttendancePage } from '#/features/teachers/attendance/views/pages/attendance_page';
 import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/daily_routine_page';
+import { TagAllPage } from '#/features/teachers/tag/views/pages/tag_all_page';
+import { TagChildrenPage } from '#/features/teachers/tag/views/pages/tag_children_page';
 import { TakeTemperaturePage } from '#/features/teachers/take_temperature/views/pages/take_temperature_page';
 import { TaviFullScreenImagePage } from '#/widgets/tavi_full_screen_image_page';
 
@@ -24,15 +32,15 @@ import { tabPages } from './tab_pages';
  */
 export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType } = withPageErrorBoundaries({
   RootRoute: RootPage,
-  CheckInOutStatusListRoute: PendingPage,
+  CheckInOutStatusListRoute: CheckInOutStatusListPage,
   AttendanceRoute: AttendancePage,
   TakeTemperatureRoute: TakeTemperaturePage,
-  PhysicalCheckRoute: PendingPage,
+  PhysicalCheckRoute: PhysicalCheckPage,
   SummativeReportsRoute: PendingPage,
-  TakePhotoRoute: PendingPage,
-  PreviewPhotoRoute: PendingPage,
-  CheckInResultRoute: PendingPage,
-  CheckOutResultRoute: PendingPage,
+  TakePhotoRoute: TakePhotoPage,
+  PreviewPhotoRoute: PreviewPhotoPage,
+  CheckInResultRoute: CheckInResultPage,
+  CheckOutResultRoute: CheckOutResultPage,
   AuthorisedPickUpRoute: PendingPage,
   ParentAuthorisedPickUpRoute: PendingPage,
   AddAuthorisedPickUpRoute: PendingPage,
@@ -41,10 +49,10 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   CreatePostRoute: PendingPage,
   EditPostRoute: PendingPage,
   GoalsRoute: PendingPage,
-  TagChildrenRoute: PendingPage,
+  TagChildrenRoute: TagChildrenPage,
   PostRoute: PendingPage,
   PostPreviewRoute: PendingPage,
-  TagAllRoute: PendingPage,
+  TagAllRoute: TagAllPage,
   PtcBookingRoute: PendingPage,
   ChangePasswordRoute: PendingPage,
   ProfileRoute: PendingPage,
