@@ -42,10 +42,13 @@ function mockProbe(name: RouteName) {
 
 jest.mock('./page_registry', () => {
   const actual = jest.requireActual('./page_registry');
+  // The sheet's own list needs the signed-in app's holders; any page shows the sheet's workings.
+  const { PendingPage } = jest.requireActual('./pending_page');
   return {
     ...actual,
     topLevelPages: {
       ...actual.topLevelPages,
+      CheckInOutStatusListRoute: PendingPage,
       AttendanceRoute: mockProbe('AttendanceRoute'),
       TagAllRoute: mockProbe('TagAllRoute'),
       DailyRoutineRoute: mockProbe('DailyRoutineRoute'),
