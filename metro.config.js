@@ -24,6 +24,11 @@ const UNUSED_ZOD_PARTS = [
   'classic/from-json-schema.js',
   'core/json-schema-generator.js',
 ].map((part) => `${ZOD}${part.replace('/', path.sep)}`);
+// zod's JSON Schema generation, wired into every schema but called by nothing here.
+const ZOD_JSON_SCHEMA_PARTS = ['core/to-json-schema.js', 'core/json-schema-processors.js'].map(
+  (part) => `${ZOD}${part.replace('/', path.sep)}`,
+);
+const ZOD_JSON_SCHEMA_STAND_IN = path.resolve(__dirname, 'tools/metro/zod_json_schema.js');
 const ENGLISH_ZOD_LOCALE = path.resolve(__dirname, 'tools/metro/zod_locales.js');
 const REACT_I18NEXT_USED = path.resolve(__dirname, 'tools/metro/react_i18next.js');
 const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
@@ -50,6 +55,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(ZOD)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    ZOD_JSON_SCHEMA_PARTS.some((part) => resolved.filePath.endsWith(part)) &&
+    context.originModulePath.includes(ZOD)
+  ) {
+    return { type: 'sourceFile', filePath: ZOD_JSON_SCHEMA_STAND_IN };
   }
   return resolved;
 };
