@@ -302,14 +302,27 @@ describe('init', () => {
   test('a tap on a push in the system tray opens its page', async () => {
     await service.init();
     fakeMessaging.tapInTray({ data: checkInData });
+    await flush();
     expect(push).toHaveBeenCalledWith(checkInRoute);
   });
 
   test('a tapped push whose data is no payload opens nothing and is reported', async () => {
     await service.init();
     fakeMessaging.tapInTray({ data: { title: 'no reference' } });
+    await flush();
     expect(push).not.toHaveBeenCalled();
     expect(recordedErrors).toHaveLength(1);
+  });
+
+  test('a tapped push that cannot be routed is reported, not left unhandled', async () => {
+    await service.init();
+    push.mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    fakeMessaging.tapInTray({ data: checkInData });
+    await flush();
+    expect(recordedErrors).toHaveLength(1);
+    expect(logger.error).toHaveBeenCalledWith('Routing a tapped push failed', 'no navigator');
   });
 
   test('a tap on a local notification opens the page of its payload', async () => {
@@ -317,6 +330,7 @@ describe('init', () => {
     fakeLocalNotifications.tap(
       JSON.stringify({ ...checkInData, 'notification-type': 'Student-Moment', 'reference-id': 'p1' }),
     );
+    await flush();
     expect(push).toHaveBeenCalledWith(PostRoute({ post: 'p1' }));
   });
 
@@ -327,6 +341,7 @@ describe('init', () => {
   ])('a tapped local notification carrying %s only prints why', async (_, text) => {
     await service.init();
     fakeLocalNotifications.tap(text);
+    await flush();
     expect(push).not.toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalledWith(
       expect.any(String),
@@ -360,8 +375,8 @@ describe('handleInitialMessage', () => {
 });
 
 describe('handleNotification', () => {
-  test('the incomplete-attendance kind replaces the page on top', () => {
-    service.handleNotification({
+  test('the incomplete-attendance kind replaces the page on top', async () => {
+    await service.handleNotification({
       referenceId: 'x',
       topic: null,
       title: 'T',
@@ -372,11 +387,11 @@ describe('handleNotification', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('in the parent edition a teacher-only kind is ignored', () => {
+  test('in the parent edition a teacher-only kind is ignored', async () => {
     serviceLocator.resetForTests();
     serviceLocator.register(ServiceKey.appSource, AppSource.parent);
     serviceLocator.register(ServiceKey.appRouter, router);
-    service.handleNotification({
+    await service.handleNotification({
       referenceId: '3/2024',
       topic: null,
       title: 'T',

@@ -1,5 +1,6 @@
 import { HydratedStorage, type PersistedStateStore } from '#/core/bloc/hydrated_cubit';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { loadSignedInApp } from '#/core/config/signed_in_app';
 import { logger } from '#/core/logger';
 import {
   type NotificationPayloadDto,
@@ -9,8 +10,6 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { localNotifications, type NotificationChannel } from '#/platform/local_notifications';
 import { messaging, type RemoteMessage } from '#/platform/messaging';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
-
-import { notificationNavigation } from './notification_route';
 
 /** The channel every notification of the app is shown on. */
 export const PRIMARY_CHANNEL: NotificationChannel = {
@@ -113,15 +112,17 @@ export class FirebaseMessagingService {
     logger.debug('initial message detected, handle it');
     const payload = NotificationPayloadDtos.fromJson(message.data);
     await new Promise((resolve) => setTimeout(resolve, INITIAL_MESSAGE_DELAY_MS));
-    this.handleNotification(payload);
+    await this.handleNotification(payload);
   }
 
   /**
    * Opens the page of the notification's kind. A kind the app or this edition does not know, or
    * a reference that cannot be read, opens nothing.
    */
-  handleNotification(payload: NotificationPayloadDto): void {
+  async handleNotification(payload: NotificationPayloadDto): Promise<void> {
     logger.debug(`handleNotification called: ${JSON.stringify(NotificationPayloadDtos.toJson(payload))}`);
+    // The routing (routes, dates) comes with the signed-in app rather than in the start bundle.
+    const { notificationNavigation } = await loadSignedInApp();
     const navigation = notificationNavigation(payload, serviceLocator.get(ServiceKey.appSource));
     if (navigation === null) return;
     const router = serviceLocator.get(ServiceKey.appRouter);
@@ -149,11 +150,14 @@ export class FirebaseMessagingService {
   /** Wires taps on pushes in the system tray and on local notifications to the routing. */
   async setupOnMessageTap(): Promise<void> {
     this.nonTerminatedStateHandling ??= messaging.onNotificationOpenedApp((message) => {
-      try {
-        this.handleNotification(NotificationPayloadDtos.fromJson(message.data));
-      } catch (error) {
+      const report = (error: unknown) => {
         logger.error('Routing a tapped push failed', messageOf(error));
         void crashReporter.recordError(error, 'Routing a tapped push');
+      };
+      try {
+        this.handleNotification(NotificationPayloadDtos.fromJson(message.data)).catch(report);
+      } catch (error) {
+        report(error);
       }
     });
     await localNotifications.initialize((payload) => this.onLocalNotificationTap(payload));
@@ -275,11 +279,12 @@ export class FirebaseMessagingService {
   }
 
   private onLocalNotificationTap(payload: string | null): void {
+    const report = (error: unknown) => logger.error(messageOf(error), BAD_TAP_PAYLOAD);
     try {
       if (payload === null) throw new Error('The notification carries no payload');
-      this.handleNotification(NotificationPayloadDtos.fromJson(JSON.parse(payload)));
+      this.handleNotification(NotificationPayloadDtos.fromJson(JSON.parse(payload))).catch(report);
     } catch (error) {
-      logger.error(messageOf(error), BAD_TAP_PAYLOAD);
+      report(error);
     }
   }
 }

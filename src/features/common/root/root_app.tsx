@@ -36,6 +36,9 @@ import { documentTitleOf } from '#/widgets/page_title';
 import { OverlayHosts } from '#/widgets/overlay_hosts';
 import { setPopupPageStack } from '#/widgets/popup_page_stack';
 
+// Loaded with this app, for the push service: a tap is routed to its pages.
+export { notificationNavigation } from '#/core/notifications/notification_route';
+
 /**
  * The signed-in app, made afresh at every sign-in: the repositories that carry the user's token
  * and the app-wide holders above every page; everything it made goes with it at sign-out.

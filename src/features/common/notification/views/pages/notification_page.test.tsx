@@ -136,7 +136,7 @@ describe('a tap on a row', () => {
   test("hands the entry's payload to the push routing", async () => {
     const handle = jest
       .spyOn(FirebaseMessagingService.instance, 'handleNotification')
-      .mockImplementation(() => undefined);
+      .mockResolvedValue(undefined);
     await openPage();
     await answer(right([entry(1, { notificationType: 'Student-Checkin', referenceId: '2024/03/05' })]));
     fireEvent.press(screen.getByTestId('notification.row.0'));
@@ -152,7 +152,7 @@ describe('a tap on a row', () => {
   test('an entry without a reference id opens nothing', async () => {
     const handle = jest
       .spyOn(FirebaseMessagingService.instance, 'handleNotification')
-      .mockImplementation(() => undefined);
+      .mockResolvedValue(undefined);
     await openPage();
     await answer(right([entry(1, { referenceId: null })]));
     fireEvent.press(screen.getByTestId('notification.row.0'));

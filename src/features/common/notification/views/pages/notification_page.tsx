@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCubit, useCubitState, useReader } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { logger } from '#/core/logger';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
 import { type NotificationDto, NotificationDtos } from '#/core/repos/dto/notification_dto';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
@@ -37,7 +38,10 @@ function useTopicId(): () => string | null {
 // An entry without a reference id has nothing to open.
 function open(entry: NotificationDto): void {
   const payload = NotificationDtos.toNotificationPayloadDto(entry);
-  if (payload !== null) FirebaseMessagingService.instance.handleNotification(payload);
+  if (payload === null) return;
+  FirebaseMessagingService.instance
+    .handleNotification(payload)
+    .catch((error: unknown) => logger.error('Opening a notification failed', String(error)));
 }
 
 /** The in-app notifications of the teacher's account or the parent's current child. */
