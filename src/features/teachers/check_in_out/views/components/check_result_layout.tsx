@@ -95,7 +95,9 @@ export function CheckErrorOutcome({ message, maxLines }: { message: string; maxL
   const units = useDesignUnits();
   return (
     <View style={[styles.error, { height: units.h(250), padding: units.w(24) }]}>
-      <Text style={[styles.errorTitle, { fontSize: units.sp(18) }]}>{SOMETHING_WENT_WRONG}</Text>
+      <Text style={[styles.errorTitle, { fontSize: units.sp(18) }]} role="heading" aria-level={1}>
+        {SOMETHING_WENT_WRONG}
+      </Text>
       <Text style={[styles.errorText, { fontSize: units.sp(16) }]} numberOfLines={maxLines}>
         {message}
       </Text>

@@ -8,7 +8,12 @@ import { usePageRoute } from '#/router/use_page_route';
 import { usePageTitle } from '#/widgets/page_title';
 
 import { IcSuccesfulCheckOutSvg } from '../check_in_out_images';
-import { CheckErrorOutcome, CheckResultLayout, shownTime } from '../components/check_result_layout';
+import {
+  CheckErrorOutcome,
+  CheckResultLayout,
+  shownTime,
+  SOMETHING_WENT_WRONG,
+} from '../components/check_result_layout';
 
 const SUCCESS_BLUE = '#036FE3';
 
@@ -20,7 +25,7 @@ export function CheckOutResultPage() {
   const { args } = usePageRoute('CheckOutResultRoute');
   const { checkInOutCubit, photoData } = args;
   const state = useCubitState(checkInOutCubit);
-  usePageTitle(t('checkOutSuccess'));
+  usePageTitle(state.kind === 'error' ? SOMETHING_WENT_WRONG : t('checkOutSuccess'));
   const text = [textTheme.titleMedium, styles.text, { fontSize: units.sp(18) }];
 
   return (
