@@ -41,18 +41,29 @@ async function newHolder(read: Read, { studentId, displayName, closeCurrentPage 
   return cubit;
 }
 
+/** The temperature when the school asks for one, then `next`, also when the temperature is skipped. */
+function afterTemperature(
+  read: Read,
+  studentId: string,
+  next: () => void,
+  afterSubmitAndNext?: (reading: number) => void,
+): void {
+  if (!read(ConfigCubit).requireTakeTemp) {
+    next();
+    return;
+  }
+  void takeTemperature(read, studentId, next, { onSkip: next, afterSubmitAndNext });
+}
+
 /** The check-in: temperature when the school asks for one, then the physical check. */
 export async function startCheckIn(read: Read, start: CheckStart): Promise<void> {
   const cubit = await newHolder(read, start);
-  const physicalCheck = () => void router().push(PhysicalCheckRoute({ checkInOutCubit: cubit }));
-  if (!read(ConfigCubit).requireTakeTemp) {
-    physicalCheck();
-    return;
-  }
-  void takeTemperature(read, start.studentId, physicalCheck, {
-    onSkip: physicalCheck,
-    afterSubmitAndNext: (reading) => void completeSignIn(cubit, reading),
-  });
+  afterTemperature(
+    read,
+    start.studentId,
+    () => void router().push(PhysicalCheckRoute({ checkInOutCubit: cubit })),
+    (reading) => void completeSignIn(cubit, reading),
+  );
 }
 
 /**
@@ -75,12 +86,11 @@ export async function completeSignIn(cubit: CheckInOutCubit, reading: number): P
 /** The check-out: temperature when the school asks for one, then the pick-up person. */
 export async function startCheckOut(read: Read, start: CheckStart): Promise<void> {
   const cubit = await newHolder(read, start);
-  const pickUp = () => void router().push(AuthorisedPickUpRoute({ checkInOutCubit: cubit }));
-  if (!read(ConfigCubit).requireTakeTemp) {
-    pickUp();
-    return;
-  }
-  void takeTemperature(read, start.studentId, pickUp, { onSkip: pickUp });
+  afterTemperature(
+    read,
+    start.studentId,
+    () => void router().push(AuthorisedPickUpRoute({ checkInOutCubit: cubit })),
+  );
 }
 
 /**
