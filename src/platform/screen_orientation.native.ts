@@ -1,8 +1,9 @@
+import { lockAsync, unlockAsync } from 'expo-screen-orientation/build/ScreenOrientation';
+import { OrientationLock } from 'expo-screen-orientation/build/ScreenOrientation.types';
+
 import type { ScreenOrientation } from './screen_orientation';
 
-// TODO(orientation): the build has no screen orientation library yet (expo-screen-orientation);
-// until it is added, the display follows the app's configured orientation.
 export const screenOrientation: ScreenOrientation = {
-  async lockPortraitUp() {},
-  async unlock() {},
+  lockPortraitUp: () => lockAsync(OrientationLock.PORTRAIT_UP),
+  unlock: () => unlockAsync(),
 };
