@@ -21,7 +21,7 @@ export type LoginStackParams = {
 const Stack = createNativeStackNavigator<LoginStackParams>();
 
 // The forgotten-password pages are a chunk of their own on the web, fetched once the sign-in page
-// is on screen; a page whose chunk has not arrived shows nothing until it has.
+// has painted; a page whose chunk has not arrived shows nothing until it has.
 const forgotPasswordPages = lazyModule(
   () => import('./forgot_password_pages'),
   'the forgotten-password pages',
@@ -34,7 +34,11 @@ function lazyPage(name: keyof Awaited<ReturnType<typeof forgotPasswordPages.prel
   };
 }
 
-const preloadForgotPasswordPages = () => void forgotPasswordPages.preload().catch(() => undefined);
+// The stack is ready as its first page is committed, before the browser paints it.
+const preloadForgotPasswordPages = () =>
+  void requestAnimationFrame(() =>
+    setTimeout(() => void forgotPasswordPages.preload().catch(() => undefined), 0),
+  );
 
 const LoginEnterEmailPage = lazyPage('LoginEnterEmailPage');
 const LoginOtpPage = lazyPage('LoginOtpPage');
