@@ -32,11 +32,16 @@ const ZOD_JSON_SCHEMA_STAND_IN = path.resolve(__dirname, 'tools/metro/zod_json_s
 const ENGLISH_ZOD_LOCALE = path.resolve(__dirname, 'tools/metro/zod_locales.js');
 const REACT_I18NEXT_USED = path.resolve(__dirname, 'tools/metro/react_i18next.js');
 const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
+const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const WORKLETS_VERSION_CHECKED = path.resolve(__dirname, 'tools/metro/worklets_version_checked.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // An optional require of moment (by the calendar package) finds it missing, as when it is not
   // installed, unless the app itself depends on it.
   if (moduleName === 'moment' && !dependencies.moment) return { type: 'sourceFile', filePath: ABSENT_MODULE };
+  if (moduleName === WORKLETS_VERSION_CHECK && !context.dev) {
+    return { type: 'sourceFile', filePath: WORKLETS_VERSION_CHECKED };
+  }
   if (
     moduleName === 'react-i18next' &&
     !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
