@@ -40,6 +40,17 @@ function mockProbe(name: RouteName) {
   };
 }
 
+// The post list tabs need the signed-in app's holders; they have tests of their own.
+jest.mock('#/features/common/post/views/pages/feeds_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FeedsPage: () => createElement(View, { testID: 'page.FeedsRoute' }) };
+});
+jest.mock('#/features/common/post/views/pages/inbox_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { InboxPage: () => createElement(View, { testID: 'page.InboxRoute' }) };
+});
 jest.mock('./page_registry', () => {
   const actual = jest.requireActual('./page_registry');
   // The sheet's own list needs the signed-in app's holders; any page shows the sheet's workings.

@@ -54,8 +54,8 @@ test.each([ChangePasswordRoute, ParentSettingBillingRoute])(
 );
 
 test('a stand-in tab has no back arrow: the bottom bar is its way out', async () => {
-  fireEvent.press(screen.getByTestId('tab.feeds'));
+  fireEvent.press(screen.getByTestId('tab.calendar'));
   await settle();
-  expect(screen.getByTestId('page.FeedsRoute')).toBeTruthy();
+  expect(screen.getByTestId('page.CalendarRoute')).toBeTruthy();
   expect(screen.queryByTestId('pending.back')).toBeNull();
 });

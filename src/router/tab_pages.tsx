@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { HomePage } from '#/features/common/home/views/pages/home_page';
+import { FeedsPage } from '#/features/common/post/views/pages/feeds_page';
+import { InboxPage } from '#/features/common/post/views/pages/inbox_page';
 
 import { withPageErrorBoundaries } from './page_error_boundary';
 import { PendingPage } from './pending_page';
@@ -9,8 +11,8 @@ import type { TabRouteName } from './routes';
 /** The pages of the root shell's tabs; a feature puts its page (wrapped in its holders) here. */
 export const tabPages: { readonly [N in TabRouteName]: ComponentType } = withPageErrorBoundaries({
   HomeRoute: HomePage,
-  InboxRoute: PendingPage,
-  FeedsRoute: PendingPage,
+  InboxRoute: InboxPage,
+  FeedsRoute: FeedsPage,
   CalendarRoute: PendingPage,
   TeacherSettingsRoute: PendingPage,
   ParentMoreRoute: PendingPage,

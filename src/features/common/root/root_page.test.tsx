@@ -19,6 +19,17 @@ jest.mock('#/features/common/home/views/pages/home_page', () => {
   return { HomePage: () => createElement(View, { testID: 'page.HomeRoute' }) };
 });
 
+// The post list tabs need the signed-in app's holders; they have tests of their own.
+jest.mock('#/features/common/post/views/pages/feeds_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FeedsPage: () => createElement(View, { testID: 'page.FeedsRoute' }) };
+});
+jest.mock('#/features/common/post/views/pages/inbox_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { InboxPage: () => createElement(View, { testID: 'page.InboxRoute' }) };
+});
 let lifecycle: ((state: AppStateStatus) => void)[];
 
 beforeAll(async () => {

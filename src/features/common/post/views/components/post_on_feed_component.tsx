@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppSource } from '#/core/config/app_source';
+import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { useDesignUnits } from '#/resources/design_units';
+import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
+import { StringUtils } from '#/utils/string_utils';
+import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
+
+import { PostDpos, type PostDpo } from '../../models/post_dpo';
+import { ExpandableColumnWidget } from '../widgets/expandable_column_widget';
+
+const NAME = '#414141';
+const GREY = '#888888';
+const TAG = '#036FE3';
+
+export type PostOnFeedComponentProps = {
+  readonly post: PostDpo;
+  /** Opens the post. */
+  readonly onTap: (post: PostDpo) => void;
+  /** Opens or closes the card. */
+  readonly onExpand: (post: PostDpo) => void;
+};
+
+/** One post of a list: collapsed to a fixed height with "See More", or open. */
+export const PostOnFeedComponent = memo(function PostOnFeedComponent({
+  post,
+  onTap,
+  onExpand,
+}: PostOnFeedComponentProps) {
+  const units = useDesignUnits();
+  const isTeacher = serviceLocator.get(ServiceKey.appSource) === AppSource.teacher;
+  const tags = isTeacher ? PostDpos.allTag(post) : '';
+  const expand = () => onExpand(post);
+  // The text opens an open card and opens up a collapsed one.
+  const onContentTap = () => (post.isExpanded ? onTap(post) : onExpand(post));
+  const testID = `post.card.${post.id}`;
+  return (
+    <View style={[styles.card, { padding: units.w(16) }]} testID={testID}>
+      <InboxHeader post={post} />
+      <ExpandableColumnWidget
+        height={90}
+        isExpanded={post.isExpanded}
+        onTap={expand}
+        testID={`${testID}.content`}
+      >
+        <PlainContent post={post} onTap={onContentTap} />
+      </ExpandableColumnWidget>
+      <View style={{ height: units.h(16) }} />
+      {tags === '' ? null : (
+        <Text style={[styles.tagLine, { fontSize: units.sp(16), marginBottom: units.h(16) }]}>
+          <Text style={styles.with}>With </Text>
+          {tags}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+/** The author's picture, name and the publish time. */
+function InboxHeader({ post }: { post: PostDpo }) {
+  const { t } = useTranslation();
+  const units = useDesignUnits();
+  const { textTheme } = useTaviTheme();
+  const time =
+    post.publishDate === null ? t('noDate') : post.publishDate.toLocal().format('hh:mm aaa - dd MMM');
+  return (
+    <View style={styles.header}>
+      <TaviCircleAvatarWidget url={post.photoUrl} />
+      <View style={{ width: units.w(12) }} />
+      <View style={styles.fill}>
+        <Text style={[textTheme.bodyLarge, styles.name]}>{post.createdByName ?? ''}</Text>
+        <Text style={[textTheme.titleSmall, styles.time]}>{time}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The title and the body's text. */
+function PlainContent({ post, onTap }: { post: PostDpo; onTap: () => void }) {
+  const units = useDesignUnits();
+  const { textTheme } = useTaviTheme();
+  return (
+    <Pressable onPress={onTap} testID={`post.card.${post.id}.text`}>
+      <View style={{ height: units.h(16) }} />
+      <Text style={[textTheme.titleMedium, styles.title]}>{post.title ?? ''}</Text>
+      <View style={{ height: units.h(8) }} />
+      <Text style={[styles.body, { fontSize: units.sp(16) }]}>
+        {StringUtils.stripHtmlIfNeeded(PostDpos.fullContent(post)).trim()}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: TaviColors.white },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  name: { color: NAME },
+  time: { color: GREY },
+  title: { fontWeight: '500', color: '#1A1A1A' },
+  body: { color: '#414141' },
+  tagLine: { color: TAG },
+  with: { color: GREY },
+});

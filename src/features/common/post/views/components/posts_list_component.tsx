@@ -1,0 +1,159 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useCubitState } from '#/core/bloc';
+import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { useDesignUnits } from '#/resources/design_units';
+import { TaviColors } from '#/resources/tavi_theme';
+import { EditPostRoute, PostRoute } from '#/router/routes';
+import { TaviButton } from '#/widgets/tavi_button';
+
+import type { LoadPostsCubit } from '../../cubit/load_posts_cubit';
+import { LoadPostsStateStatus, type LoadPostsState } from '../../cubit/load_posts_state';
+import type { PostDpo } from '../../models/post_dpo';
+import { StatusMode } from '../../models/status_mode';
+import { PostOnFeedComponent } from './post_on_feed_component';
+
+const RED_ACCENT = TaviColors.redAccent;
+// A card is several screens' worth of pixels at most: a few screens around the shown one are enough.
+const WINDOW_SIZE = 5;
+
+const keyOf = (post: PostDpo) => post.id;
+const postsOf = (state: LoadPostsState) => state.posts;
+const statusOf = (state: LoadPostsState) => state.status;
+const errorOf = (state: LoadPostsState) => state.error;
+
+export type PostsListComponentProps = {
+  readonly loadPostsCubit: LoadPostsCubit;
+  readonly testID?: string;
+};
+
+/**
+ * One post list: its cards with paging at the end. A pull down reloads on Android; the web has
+ * no pull, and reloads on the page's pulses, a new selection or filter, and "tryAgain".
+ */
+export function PostsListComponent({ loadPostsCubit, testID }: PostsListComponentProps) {
+  const units = useDesignUnits();
+  const posts = useCubitState(loadPostsCubit, postsOf);
+  const isDraft = loadPostsCubit.modes === StatusMode.draft;
+
+  const onOpen = useCallback(
+    (post: PostDpo) => {
+      const router = serviceLocator.get(ServiceKey.appRouter);
+      // Leaving the edit page does not come back to the drafts.
+      if (isDraft) void router.replace(EditPostRoute({ post }));
+      else void router.push(PostRoute({ post, loadPostsCubit }));
+    },
+    [isDraft, loadPostsCubit],
+  );
+  const onExpand = useCallback((post: PostDpo) => loadPostsCubit.toggleExpand(post), [loadPostsCubit]);
+  const renderItem = useCallback<ListRenderItem<PostDpo>>(
+    ({ item }) => {
+      const card = <PostOnFeedComponent post={item} onTap={onOpen} onExpand={onExpand} />;
+      if (!isDraft) return card;
+      return (
+        <View style={[styles.draftFrame, { marginHorizontal: units.w(8), borderRadius: units.r(8) }]}>
+          {card}
+        </View>
+      );
+    },
+    [isDraft, onOpen, onExpand, units],
+  );
+  const onRefresh = useCallback(() => void loadPostsCubit.refresh(), [loadPostsCubit]);
+  const onEndReached = useCallback(() => void loadPostsCubit.loadMore(), [loadPostsCubit]);
+
+  return (
+    <FlatList
+      data={posts}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={<ListHeader cubit={loadPostsCubit} />}
+      ListFooterComponent={<ListFooter cubit={loadPostsCubit} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={WINDOW_SIZE}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={onRefresh} />
+      }
+      style={styles.list}
+      testID={testID}
+    />
+  );
+}
+
+function ListHeader({ cubit }: { cubit: LoadPostsCubit }) {
+  const { t } = useTranslation();
+  const units = useDesignUnits();
+  const status = useCubitState(cubit, statusOf);
+  const error = useCubitState(cubit, errorOf);
+  const empty = useCubitState(cubit, (state) => state.posts.length === 0);
+  return (
+    <View>
+      {status === LoadPostsStateStatus.refreshing ? (
+        <View style={{ paddingVertical: units.h(16) }} testID="posts.list.refreshing">
+          <ActivityIndicator color={TaviColors.primary} />
+        </View>
+      ) : null}
+      {status === LoadPostsStateStatus.failure ? (
+        <Text
+          role="alert"
+          style={[
+            styles.message,
+            { fontSize: units.sp(16), paddingHorizontal: units.w(24), paddingVertical: units.h(8) },
+          ]}
+          testID="posts.list.error"
+        >
+          {error ?? t('somethingWentWrongTryAgain')}
+        </Text>
+      ) : null}
+      <View style={{ height: units.h(16) }} />
+      {empty && status === LoadPostsStateStatus.loaded ? (
+        <View style={{ paddingHorizontal: units.w(32) }} testID="posts.list.empty">
+          <Text style={[styles.message, { fontSize: units.sp(16) }]}>There is no posts</Text>
+          <View style={{ height: units.h(16) }} />
+          <TaviButton.Outlined text={t('tryAgain')} onPress={() => void cubit.refresh()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ListFooter({ cubit }: { cubit: LoadPostsCubit }) {
+  const units = useDesignUnits();
+  const loadingMore = useCubitState(cubit, (state) => state.status === LoadPostsStateStatus.loadingMore);
+  return (
+    <View style={{ height: units.h(40) }}>
+      {loadingMore ? <ActivityIndicator color={TaviColors.icon} testID="posts.list.loadingMore" /> : null}
+    </View>
+  );
+}
+
+function Gap() {
+  const units = useDesignUnits();
+  return <View style={{ height: units.h(8) }} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  message: { textAlign: 'center', color: RED_ACCENT },
+  draftFrame: {
+    backgroundColor: TaviColors.white,
+    borderWidth: 1,
+    borderColor: '#EBEBEB',
+    overflow: 'hidden',
+  },
+});
