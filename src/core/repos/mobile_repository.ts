@@ -1,6 +1,7 @@
 import type { ApiFailure } from '#/api/api_failure';
 import type { Either } from '#/core/either';
 import type { PostDto } from '#/features/common/post/domain/dto/post_dto';
+import type { CommentDpo } from '#/features/common/post/models/comment_dpo';
 import type { DateTime } from '#/utils/date_time';
 
 import type { AttendanceDto } from './dto/attendance_dto';
@@ -15,9 +16,13 @@ import type { StudentDto } from './dto/student_dto';
 import type { StudentAttendanceTempStatusDto } from './dto/student_attendance_temp_status_dto';
 import type { StudentInClassDto } from './dto/student_in_class_dto';
 import type { ViewerDto } from './dto/viewer_dto';
-import type { CommentDpo } from './pending_records';
 
 type Result<T> = Promise<Either<ApiFailure, T>>;
+
+/** What posting a comment reads of it; an absent or empty `threadId` comments on the post itself. */
+export type NewComment = Pick<CommentDpo, 'postId' | 'content' | 'commenterId'> & {
+  readonly threadId?: string | null;
+};
 
 /**
  * The main REST calls of both editions. Days and times go on the wire as the calendar fields of
@@ -59,7 +64,7 @@ export abstract class MobileRepository {
 
   abstract getPostComment(postId: string): Result<readonly CommentDto[]>;
 
-  abstract postComment(comment: CommentDpo): Result<CommentDto>;
+  abstract postComment(comment: NewComment): Result<CommentDto>;
 
   abstract getViewerList(postId: string): Result<readonly ViewerDto[]>;
 

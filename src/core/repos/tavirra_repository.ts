@@ -24,8 +24,7 @@ import {
 import { StudentDtos, type StudentDto } from './dto/student_dto';
 import { StudentInClassDtos, type StudentInClassDto } from './dto/student_in_class_dto';
 import { ViewerDtos, type ViewerDto } from './dto/viewer_dto';
-import { MobileRepository } from './mobile_repository';
-import type { CommentDpo } from './pending_records';
+import { MobileRepository, type NewComment } from './mobile_repository';
 
 type Result<T> = Promise<Either<ApiFailure, T>>;
 
@@ -198,7 +197,7 @@ export class TavirraRepository extends MobileRepository {
     );
   }
 
-  override postComment(comment: CommentDpo): Result<CommentDto> {
+  override postComment(comment: NewComment): Result<CommentDto> {
     return this.serverCall(
       () =>
         this.api.post<unknown>(

@@ -1,12 +1,11 @@
 import { ApiFailure } from '#/api/api_failure';
+import { settledCall } from '#/api/settled_call';
 import { Cubit, type StateStreamable } from '#/core/bloc';
-import { left, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
 import type { AttendanceDto } from '#/core/repos/dto/attendance_dto';
 import type { MobileRepository } from '#/core/repos/mobile_repository';
 import { LoadStudentStatus } from '#/features/teachers/select_class/cubit/load_students_state';
 import type { SelectedClassState } from '#/features/teachers/select_class/cubit/load_students_cubit';
-import { crashReporter } from '#/platform/crash_reporter';
 import { DateTime } from '#/utils/date_time';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 
@@ -17,20 +16,6 @@ import { AttendanceStates, type AttendanceState } from './attendance_state';
 /** By name, code unit by code unit: every upper-case letter before every lower-case one. */
 function sortByName(rows: AttendanceDpo[]): AttendanceDpo[] {
   return rows.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
-
-/** A call that throws (an unreadable answer, a refused path value) is a failure like any other. */
-async function settled<T>(
-  call: () => Promise<Either<ApiFailure, T>>,
-  what: string,
-): Promise<Either<ApiFailure, T>> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.error(`${what} failed`, error instanceof Error ? error.message : String(error));
-    void crashReporter.recordError(error, `${what} failed`);
-    return left(ApiFailure.app());
-  }
 }
 
 export type GetClassAttendanceOptions = {
@@ -71,9 +56,9 @@ export class AttendanceCubit extends Cubit<AttendanceState> {
     const isCurrent = this.beginLoad();
     this.emit({ ...this.state, status: LoadStudentStatus.loading, currentClassId: classId });
     const day = selectDay ?? this.state.dateTime;
-    const answer = await settled(
+    const answer = await settledCall(
       () => this.repository.getAttendanceListByDay(classId, day),
-      'Loading the attendance of a class',
+      'Loading the attendance of a class failed',
     );
     if (!isCurrent()) return;
     if (answer.isLeft) {
@@ -119,9 +104,9 @@ export class AttendanceCubit extends Cubit<AttendanceState> {
         ? [studentId]
         : this.state.attendances.filter((row) => row.isSelected).map((row) => row.id);
     const day = this.state.dateTime;
-    const answer = await settled(
+    const answer = await settledCall(
       () => this.repository.markAttendance(attendance, day, ids),
-      'Marking attendance',
+      'Marking attendance failed',
     );
     if (this.isClosed) return !answer.isLeft;
     if (answer.isLeft) {

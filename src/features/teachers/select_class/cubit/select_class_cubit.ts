@@ -1,33 +1,16 @@
 import { dequal } from 'dequal';
 
-import { ApiFailure } from '#/api/api_failure';
+import { settledCall } from '#/api/settled_call';
 import { Cubit, type Unsubscribe } from '#/core/bloc';
-import { left, type Either } from '#/core/either';
-import { logger } from '#/core/logger';
 import type { MobileRepository } from '#/core/repos/mobile_repository';
 import { ClassDpos, type ClassDpo } from '#/features/common/root/presentation/dpo/class_dpo';
 import type { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
-import { crashReporter } from '#/platform/crash_reporter';
 
 import { SelectClassStates, SelectClassStatus, type SelectClassState } from './select_class_state';
 
 /** The first class the teacher teaches, else the first class, else none. */
 function firstTaughtClass(classes: readonly ClassDpo[], taught: readonly ClassDpo[]): ClassDpo | null {
   return classes.find((c) => taught.some((t) => dequal(t, c))) ?? classes[0] ?? null;
-}
-
-/** A call that throws (an unreadable answer) is a failure like any other. */
-async function settled<T>(
-  call: () => Promise<Either<ApiFailure, T>>,
-  what: string,
-): Promise<Either<ApiFailure, T>> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.error(`${what} not loaded`, error instanceof Error ? error.message : String(error));
-    void crashReporter.recordError(error, `${what} not loaded`);
-    return left(ApiFailure.app());
-  }
 }
 
 /** The teacher's classes, the current school's classes with a cache per school, and the current class. */
@@ -52,9 +35,9 @@ export class SelectClassCubit extends Cubit<SelectClassState> {
       const accountId = this.selectSchoolCubit.accountId;
       // Without any account there is nothing to ask for: no class counts as taught.
       if (accountId !== '') {
-        const answer = await settled(
+        const answer = await settledCall(
           () => this.repository.getClassesListByTeacherId(accountId),
-          "The teacher's classes",
+          "The teacher's classes not loaded",
         );
         if (this.isClosed) return;
         if (answer.isLeft) {
@@ -113,9 +96,9 @@ export class SelectClassCubit extends Cubit<SelectClassState> {
   }
 
   private async fetch(schoolId: string, isCurrent: () => boolean): Promise<void> {
-    const answer = await settled(
+    const answer = await settledCall(
       () => this.repository.getClassesListBySchoolId(schoolId),
-      "A school's classes",
+      "A school's classes not loaded",
     );
     if (this.isClosed) return;
     const newest = isCurrent();
