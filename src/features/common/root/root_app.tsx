@@ -11,6 +11,7 @@ import { MobileRepository } from '#/core/repos/mobile_repository';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { NotificationCubit } from '#/features/common/notification/cubit/notification_cubit';
+import { CommentCubit } from '#/features/common/post/cubit/comment_cubit';
 import { FetchTeachersForFilterCubit } from '#/features/common/post/cubit/fetch_teachers_for_filter_cubit';
 import { RefreshPostsCubit } from '#/features/common/post/cubit/refresh_posts_cubit';
 import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
@@ -69,6 +70,7 @@ function sharedHolders(): ProviderEntry[] {
       closes: true,
     }),
     provide(RefreshPostsCubit, () => new RefreshPostsCubit(), { lazy: false, closes: true }),
+    provide(CommentCubit, (read) => new CommentCubit(read(MobileRepository)), { closes: true }),
   ];
 }
 
