@@ -13,6 +13,7 @@ export { default as FingerprintSvg } from '../../assets/images/fingerprint.svg';
 export { default as HomeSvg } from '../../assets/images/home.svg';
 export { default as IcCollpaseSvg } from '../../assets/images/icCollpase.svg';
 export { default as IcDropdownSvg } from '../../assets/images/icDropdown.svg';
+export { default as IcExcelSvg } from '../../assets/images/icExcel.svg';
 export { default as IcFilterOnSvg } from '../../assets/images/ic_filter_on.svg';
 export { default as IcFilterSvg } from '../../assets/images/icFilter.svg';
 export { default as IcLockSvg } from '../../assets/images/icLock.svg';

@@ -4,10 +4,9 @@ import { logger } from '#/core/logger';
 import type { FileDto } from '#/features/common/post/domain/dto/file_dto';
 import type { LocalFileDpo } from '#/features/common/post/models/local_file_dpo';
 import type { RemoteFileDpo } from '#/features/common/post/models/remote_file_dpo';
-import type { PostRepository } from '#/features/common/post/domain/repository/post_repository';
-import { FakePostRepository } from '#/features/common/post/testing/fake_post_repository';
 import { DocumentType } from '#/utils/file_utils';
 
+import { FakeTransferRepository, type TransferAnswer } from '../testing/fake_transfer_repository';
 import { DeleteFileCubit } from './delete_file_cubit';
 import type { DeleteFileState } from './delete_file_state';
 import { UploadFileCubit } from './upload_file_cubit';
@@ -15,31 +14,7 @@ import type { UploadFileState } from './upload_file_state';
 
 jest.mock('#/core/logger', () => ({ logger: { error: jest.fn(), warn: jest.fn(), debug: jest.fn() } }));
 
-type Answer = () => Promise<unknown>;
-
-// Only the two file calls are used; the rest of the repository stays the shared fake's.
-class TransferRepository {
-  readonly base = new FakePostRepository();
-  uploads: { file: LocalFileDpo; postId: string; schoolId: string }[] = [];
-  removals: { file: FileDto; postId: string }[] = [];
-  answers: Answer[] = [];
-  private next(): Promise<never> {
-    const answer = this.answers.shift();
-    if (!answer) throw new Error('no answer queued');
-    return answer() as Promise<never>;
-  }
-  putPostFile = (file: LocalFileDpo, postId: string, schoolId: string) => {
-    this.uploads.push({ file, postId, schoolId });
-    return this.next();
-  };
-  deletePostFile = (file: FileDto, postId: string) => {
-    this.removals.push({ file, postId });
-    return this.next();
-  };
-  get repository(): PostRepository {
-    return Object.assign(this.base, { putPostFile: this.putPostFile, deletePostFile: this.deletePostFile });
-  }
-}
+type Answer = TransferAnswer;
 
 const video: LocalFileDpo = {
   documentType: DocumentType.video,
@@ -72,7 +47,7 @@ beforeEach(() => jest.mocked(logger.error).mockClear());
 
 describe('UploadFileCubit', () => {
   test('sends the picked file and ends with the stored path in its place', async () => {
-    const repository = new TransferRepository();
+    const repository = new FakeTransferRepository();
     repository.answers.push(async () => right('posts/p1/123_clip.mp4'));
     const cubit = new UploadFileCubit(repository.repository, video, 'p1', 's1');
     const states = recorded<UploadFileState>(cubit);
@@ -98,7 +73,7 @@ describe('UploadFileCubit', () => {
     ['a failure', async () => left(ApiFailure.server('Disk full')), 'Disk full'],
     ['a thrown error', () => Promise.reject(new Error('file gone')), 'App error: file gone'],
   ])('%s ends in error; a retry goes through uploading again', async (_, failing: Answer, message) => {
-    const repository = new TransferRepository();
+    const repository = new FakeTransferRepository();
     repository.answers.push(failing, async () => right('stored.png'));
     const cubit = new UploadFileCubit(repository.repository, video, 'p1', 's1');
     const states = recorded<UploadFileState>(cubit);
@@ -112,7 +87,7 @@ describe('UploadFileCubit', () => {
   });
 
   test('an answer arriving after close is dropped', async () => {
-    const repository = new TransferRepository();
+    const repository = new FakeTransferRepository();
     let finish: (value: unknown) => void = () => undefined;
     repository.answers.push(() => new Promise((resolve) => (finish = resolve)));
     const cubit = new UploadFileCubit(repository.repository, video, 'p1', 's1');
@@ -125,7 +100,7 @@ describe('UploadFileCubit', () => {
 
 describe('DeleteFileCubit', () => {
   test('removes the stored file and ends in success', async () => {
-    const repository = new TransferRepository();
+    const repository = new FakeTransferRepository();
     repository.answers.push(async () => right({ ignored: true }));
     const file = remote('photo.2024.png');
     const cubit = new DeleteFileCubit(repository.repository, file, 'p1');
@@ -145,7 +120,7 @@ describe('DeleteFileCubit', () => {
       'App error: A file without a name cannot be removed',
     ],
   ])('%s ends in error; a retry goes through deleting again', async (_, failing: Answer, message) => {
-    const repository = new TransferRepository();
+    const repository = new FakeTransferRepository();
     repository.answers.push(failing, async () => right(null));
     const cubit = new DeleteFileCubit(repository.repository, remote(null), 'p1');
     const states = recorded<DeleteFileState>(cubit);
