@@ -1,0 +1,61 @@
+// The posts tab (three lists under one filter) and the broadcast tab. Tabs and buttons by role and
+// name; a list and a card by their test ids.
+export class FeedsPage {
+  /** @param {import('playwright-core').Page} page */
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('feeds.page');
+    this.heading = this.root.getByRole('heading', { name: 'POSTS', exact: true });
+  }
+
+  async waitUntilShown() {
+    await this.heading.waitFor({ state: 'visible' });
+  }
+
+  /** @param {'All' | 'Moments' | 'Newsfeed'} name */
+  tab(name) {
+    return this.root.getByRole('tab', { name, exact: true });
+  }
+
+  /** @param {'all' | 'moments' | 'newsfeed'} name */
+  list(name) {
+    return this.page.getByTestId(`feeds.list.${name}`);
+  }
+
+  /** A card of a shown list, by the post's id. @param {'all' | 'moments' | 'newsfeed'} list @param {string} id */
+  card(list, id) {
+    return new PostCard(this.list(list).getByTestId(`post.card.${id}`));
+  }
+}
+
+export class InboxPage {
+  /** @param {import('playwright-core').Page} page */
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('inbox.page');
+    this.heading = this.root.getByRole('heading', { name: 'BROADCAST', exact: true });
+    this.add = this.root.getByRole('button', { name: 'Create Post', exact: true });
+  }
+
+  async waitUntilShown() {
+    await this.heading.waitFor({ state: 'visible' });
+  }
+
+  /** @param {string} id */
+  card(id) {
+    return new PostCard(this.root.getByTestId(`post.card.${id}`));
+  }
+}
+
+export class PostCard {
+  /** @param {import('playwright-core').Locator} root */
+  constructor(root) {
+    this.root = root;
+    this.seeMore = root.getByRole('button', { name: 'See More', exact: true });
+  }
+
+  /** @param {string} text */
+  text(text) {
+    return this.root.getByText(text, { exact: true });
+  }
+}
