@@ -1,5 +1,7 @@
 // Posts: the paged search behind every post list and the important dates, the authors the post
 // filter offers, the teachers' courses for tagging and the learning-goal catalogue of a tag set.
+const { Buffer } = require('node:buffer');
+
 const { withAuth } = require('./auth_routes');
 const { dayKey, dayOfKey } = require('./days');
 const { solidPng } = require('./menu_pages');
@@ -295,11 +297,20 @@ function registerPostRoutes(router) {
     }),
   );
 
-  // Pictures load without the bearer token, as an image view fetches them.
+  // Files load without the bearer token, as an image view or a player fetches them. Uploads come
+  // back as they were sent; the documents and videos of the posts and any picture are made up.
   /** @type {Map<string, Buffer>} */
   const pictures = new Map();
   router.add('GET', '/Files/Posts/{name}', (ctx) => {
     const name = ctx.params.name ?? '';
+    const upload = postUploads(ctx.state).get(name);
+    if (upload) {
+      const type = upload.contentType === null ? {} : { 'Content-Type': upload.contentType };
+      return { status: 200, body: upload.bytes, headers: type };
+    }
+    const made =
+      postBook(ctx.state).some((p) => p.files.some((f) => f.fileName === name)) && madeUpFile(name);
+    if (made) return made;
     if (!name.endsWith('.png')) return text(404, 'No such file');
     let png = pictures.get(name);
     if (!png) {
@@ -310,6 +321,61 @@ function registerPostRoutes(router) {
   });
 }
 
+/**
+ * The files uploaded to posts by their stored name, dropped with the data on a reset.
+ * @param {import('./router').ServiceState} state
+ * @returns {Map<string, { bytes: Buffer, contentType: string | null }>}
+ */
+function postUploads(state) {
+  const data = /** @type {{ postUploads?: Map<string, { bytes: Buffer, contentType: string | null }> }} */ (
+    state.data
+  );
+  data.postUploads ??= new Map();
+  return data.postUploads;
+}
+
+/**
+ * A one-page PDF, and for a video only its file-type box: enough for a download or an opener, not
+ * for a player, which shows its failure.
+ * @param {string} name
+ * @returns {import('./router').RouteReply | null}
+ */
+function madeUpFile(name) {
+  const lower = name.toLowerCase();
+  if (lower.endsWith('.pdf')) {
+    return { status: 200, body: tinyPdf(name), headers: { 'Content-Type': 'application/pdf' } };
+  }
+  if (lower.endsWith('.mp4')) {
+    const ftyp = Buffer.from('00000018667479706d703432000000006d703432' + '69736f6d', 'hex');
+    return { status: 200, body: ftyp, headers: { 'Content-Type': 'video/mp4' } };
+  }
+  return null;
+}
+
+/** A valid single-page PDF that prints the name. @param {string} name */
+function tinyPdf(name) {
+  const words = name.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 40 100 Td (${words}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const at = out.length;
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 /** A colour that stays the same for a name. @param {string} name @returns {[number, number, number]} */
 function colourOf(name) {
   let hash = 0;
@@ -317,4 +383,4 @@ function colourOf(name) {
   return [60 + (hash % 150), 60 + ((hash >> 8) % 150), 60 + ((hash >> 16) % 150)];
 }
 
-module.exports = { registerPostRoutes, postBook };
+module.exports = { registerPostRoutes, postBook, postUploads, withAddresses, accountIds, reachesChild };

@@ -13,6 +13,7 @@ const { registerDailyRoutineRoutes } = require('./daily_routine_routes');
 const { registerMenuPageRoutes } = require('./menu_pages');
 const { registerMenuRoutes } = require('./menu_routes');
 const { lastOtpReply, registerOtpRoutes } = require('./otp_routes');
+const { registerPostControlRoutes, registerPostReadingRoutes } = require('./post_reading_routes');
 const { registerPostRoutes } = require('./post_routes');
 const { json, text } = require('./replies');
 const { registerReportRoutes } = require('./report_routes');
@@ -41,6 +42,7 @@ const ROUTE_MODULES = [
   registerCommunicationsRoutes,
   registerReportRoutes,
   registerPostRoutes,
+  registerPostReadingRoutes,
 ];
 
 const CORS_HEADERS = {
@@ -64,6 +66,8 @@ async function startSchoolService({ port = 0, host = '127.0.0.1', hubPingInterva
   const state = { data: createSeed(), sessions: new Map() };
   /** @type {LoggedRequest[]} */
   let log = [];
+  /** @type {Failure[]} */
+  let failures = [];
 
   const rest = createRouter();
   for (const register of ROUTE_MODULES) register(rest);
@@ -82,15 +86,35 @@ async function startSchoolService({ port = 0, host = '127.0.0.1', hubPingInterva
   });
   control.add('GET', '/otp', lastOtpReply);
   hub.registerControlRoutes(control);
+  registerPostControlRoutes(control);
+  // POST /fail {"method", "path", "status", "message"?}: the next request that matches fails with
+  // that status instead of reaching its route. The path is a route pattern ("{x}" is any segment).
+  control.add('POST', '/fail', (ctx) => {
+    const rule = readFailure(ctx.json);
+    if (typeof rule === 'string') return text(400, rule);
+    failures.push(rule);
+    return { status: 204 };
+  });
+  control.add('DELETE', '/fail', () => {
+    failures = [];
+    return { status: 204 };
+  });
   control.add('POST', '/reset', () => {
     reset();
     return { status: 204 };
   });
 
+  /** The first failure asked for that the request meets, taken off the list. */
+  function takeFailure(/** @type {string} */ method, /** @type {string} */ path) {
+    const at = failures.findIndex((f) => f.matcher.match(method, path));
+    return at < 0 ? undefined : failures.splice(at, 1)[0];
+  }
+
   function reset() {
     state.data = createSeed();
     state.sessions.clear();
     log = [];
+    failures = [];
   }
 
   /**
@@ -122,19 +146,24 @@ async function startSchoolService({ port = 0, host = '127.0.0.1', hubPingInterva
       }
       const path = isControl ? url.pathname.slice(CONTROL_PREFIX.length) : url.pathname;
       const found = (isControl ? control : rest).match(method, path);
-      reply = found
-        ? await runHandler(found.handler, {
-            method,
-            path,
-            params: found.params,
-            query,
-            headers: req.headers,
-            body,
-            bodyText,
-            json: parseJson(bodyText),
-            state,
-          })
-        : text(404, `No route for ${method} ${url.pathname}`);
+      const failed = isControl ? undefined : takeFailure(method, path);
+      if (failed) {
+        reply = text(failed.status, failed.message);
+      } else if (found) {
+        reply = await runHandler(found.handler, {
+          method,
+          path,
+          params: found.params,
+          query,
+          headers: req.headers,
+          body,
+          bodyText,
+          json: parseJson(bodyText),
+          state,
+        });
+      } else {
+        reply = text(404, `No route for ${method} ${url.pathname}`);
+      }
     }
     const cors = isHubPath(url.pathname) ? hub.corsHeaders(req.headers.origin) : CORS_HEADERS;
     res.writeHead(reply.status, { ...cors, ...reply.headers });
@@ -176,6 +205,41 @@ async function startSchoolService({ port = 0, host = '127.0.0.1', hubPingInterva
         server.closeAllConnections();
       }),
   };
+}
+
+/** @typedef {{ matcher: ReturnType<typeof createRouter>, status: number, message: string }} Failure */
+
+/**
+ * The failure a control request asks for, or an error text.
+ * @param {unknown} body
+ * @returns {Failure | string}
+ */
+function readFailure(body) {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'The body must be a JSON object';
+  const {
+    method,
+    path,
+    status,
+    message = 'Failed on request',
+  } = /** @type {Record<string, unknown>} */ (body);
+  if (typeof method !== 'string' || method === '') return 'method must be a text';
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (
+    !Number.isInteger(status) ||
+    /** @type {number} */ (status) < 400 ||
+    /** @type {number} */ (status) > 599
+  )
+    return 'status must be from 400 to 599';
+  if (typeof message !== 'string') return 'message must be a text';
+  // "*" stands for any one segment too.
+  const pattern = path
+    .split('/')
+    .map((segment) => (segment === '*' ? '{any}' : segment))
+    .join('/');
+  const matcher = createRouter();
+  matcher.add(method, pattern, () => ({ status: 204 }));
+  return { matcher, status: /** @type {number} */ (status), message };
 }
 
 /**

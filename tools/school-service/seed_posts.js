@@ -349,6 +349,7 @@ function seededPosts(now) {
         i === 0
           ? [
               picture(`${id}-boats.png`),
+              picture(`${id}-gulls.png`),
               {
                 fileName: `${id}-boats.mp4`,
                 contentType: 'video/mp4',
