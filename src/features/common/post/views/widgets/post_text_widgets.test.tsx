@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeClipboard } from '#/platform/testing/clipboard';
+import { fakeDeviceLocale } from '#/platform/testing/locale';
+import { setUpScreenTest } from '#/testing/screen_test_setup';
+import { showSuccessToast, showTaviToast } from '#/widgets/tavi_toast';
+
+import { PostDtos } from '../../domain/dto/post_dto';
+import { TranslationRemoteRepository } from '../../domain/repository/translation_remote_repository';
+import { AuthorWidget } from './author_widget';
+import { PostContentWidget } from './post_content_widget';
+
+jest.mock('#/widgets/tavi_toast', () => ({ showTaviToast: jest.fn(), showSuccessToast: jest.fn() }));
+jest.mock('../../domain/repository/translation_remote_repository', () => ({
+  TranslationRemoteRepository: jest.fn(),
+}));
+
+setUpScreenTest();
+
+const post = (json: object) => PostDtos.toDpo(PostDtos.fromJson(json));
+const getTranslation = jest.fn<Promise<string>, [string, string]>();
+
+beforeEach(() => {
+  jest.mocked(showTaviToast).mockClear();
+  jest.mocked(showSuccessToast).mockClear();
+  getTranslation.mockReset();
+  jest
+    .mocked(TranslationRemoteRepository)
+    .mockImplementation(() => ({ getTranslation }) as unknown as TranslationRemoteRepository);
+  fakeClipboard.reset();
+  fakeDeviceLocale.reset();
+  // The HTML renderer warns of a rebuild within 60 ms of the clock's start.
+  jest.advanceTimersByTime(1000);
+});
+
+describe('AuthorWidget', () => {
+  test('without name and date it reads "No name" and "No date"; a newsfeed draft card ends in the badge and the edit mark', () => {
+    render(<AuthorWidget post={post({ postType: 'N', status: 'Pending' })} showPostType />);
+    expect(screen.getByText('No name')).toBeTruthy();
+    expect(screen.getByText('No date')).toBeTruthy();
+    expect(screen.getByText('Newsfeed')).toBeTruthy();
+    expect(screen.getByTestId('post.author.draft', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['M', true, 'Moments'],
+    ['I', true, null],
+    ['N', false, null],
+  ])('kind %s with badge asked %s shows %s', (type, showPostType, badge) => {
+    render(
+      <AuthorWidget
+        post={post({ postType: type, status: 'Approved', createdByName: 'Ms Lee' })}
+        showPostType={showPostType}
+      />,
+    );
+    expect(screen.queryByTestId('post.author.badge') !== null).toBe(badge !== null);
+    if (badge !== null) expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.queryByTestId('post.author.open', { includeHiddenElements: true }) !== null).toBe(
+      showPostType,
+    );
+  });
+});
+
+describe('PostContentWidget', () => {
+  const renderBody = (isDraft = false) =>
+    render(<PostContentWidget isDraft={isDraft} title="Trip" content="Hello<br>world" onTap={jest.fn()} />);
+
+  test('a draft offers no translation', () => {
+    renderBody(true);
+    expect(screen.queryByText('See translation')).toBeNull();
+    expect(screen.queryByText('Show original')).toBeNull();
+  });
+
+  test('see translation, show original, see again: one request, the title hidden while translated', async () => {
+    fakeDeviceLocale.code = 'fr';
+    let answer: (text: string) => void = () => {};
+    getTranslation.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderBody();
+    fireEvent.press(screen.getByText('See translation'));
+    expect(screen.getByText('Translating...')).toBeTruthy();
+    await act(async () => answer('Bonjour le monde'));
+    expect(getTranslation).toHaveBeenCalledWith('Hello<br>world', 'fr');
+    expect(screen.getByText('Bonjour le monde')).toBeTruthy();
+    expect(screen.queryByText('Trip')).toBeNull();
+    fireEvent.press(screen.getByText('Show original'));
+    expect(screen.getByText('Trip')).toBeTruthy();
+    fireEvent.press(screen.getByText('See translation'));
+    expect(screen.getByText('Bonjour le monde')).toBeTruthy();
+    expect(getTranslation).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed translation shows its toast once and offers the link again', async () => {
+    getTranslation.mockRejectedValue(new Error('Network Error'));
+    renderBody();
+    await act(async () => fireEvent.press(screen.getByText('See translation')));
+    expect(showTaviToast).toHaveBeenCalledTimes(1);
+    expect(showTaviToast).toHaveBeenCalledWith('Network Error');
+    expect(screen.getByText('See translation')).toBeTruthy();
+    expect(screen.getByText('Trip')).toBeTruthy();
+  });
+
+  test('a long press copies the title and the body as lines, then says "Copied!"', async () => {
+    renderBody();
+    await act(async () => fireEvent(screen.getByTestId('post.content.area'), 'longPress'));
+    expect(fakeClipboard.texts).toEqual(['Trip\nHello\nworld']);
+    expect(showSuccessToast).toHaveBeenCalledWith('Copied!');
+  });
+});
