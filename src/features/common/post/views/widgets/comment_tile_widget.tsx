@@ -53,7 +53,7 @@ export const CommentTileWidget = memo(function CommentTileWidget({
           </Pressable>
         ) : null}
       </View>
-      {onReply && comment.listReplies.length > 0 ? (
+      {!comment.isSubComment && comment.listReplies.length > 0 ? (
         <View style={{ marginTop: units.h(16), marginLeft: units.w(40), gap: units.h(16) }}>
           {comment.listReplies.map((reply, index) => (
             <CommentTileWidget key={`${reply.commentId}-${index}`} comment={reply} />
