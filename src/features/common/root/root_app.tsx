@@ -14,6 +14,7 @@ import { NotificationCubit } from '#/features/common/notification/cubit/notifica
 import { CommentCubit } from '#/features/common/post/cubit/comment_cubit';
 import { FetchTeachersForFilterCubit } from '#/features/common/post/cubit/fetch_teachers_for_filter_cubit';
 import { RefreshPostsCubit } from '#/features/common/post/cubit/refresh_posts_cubit';
+import { ViewerCubit } from '#/features/common/post/cubit/viewer_cubit';
 import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
 import { PostRepository } from '#/features/common/post/domain/repository/post_repository';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
@@ -70,6 +71,7 @@ function sharedHolders(): ProviderEntry[] {
       closes: true,
     }),
     provide(RefreshPostsCubit, () => new RefreshPostsCubit(), { lazy: false, closes: true }),
+    provide(ViewerCubit, (read) => new ViewerCubit(read(MobileRepository)), { closes: true }),
     provide(CommentCubit, (read) => new CommentCubit(read(MobileRepository)), { closes: true }),
   ];
 }
