@@ -28,9 +28,8 @@ export function FileGrid({
   const tile = Math.max(0, (width - GAP * 3) / 2);
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.title} role="heading" aria-level={2}>
-        {title}
-      </Text>
+      {/* Not a heading: the page bar holds the page's one heading. */}
+      <Text style={styles.title}>{title}</Text>
       <View style={styles.grid}>
         {tiles.map(({ key, content }) => (
           <View key={key} style={[styles.tile, { width: tile, height: tile }]}>

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: TaviColors.white, fontWeight: 'bold' },
   videoBox: {
-    backgroundColor: '#FFF5F6',
+    backgroundColor: TaviColors.emptyImageBox,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
