@@ -12,6 +12,9 @@ import { CheckInResultPage } from '#/features/teachers/check_in_out/views/pages/
 import { CheckOutResultPage } from '#/features/teachers/check_in_out/views/pages/check_out_result_page';
 import { AttendancePage } from '#/features/teachers/attendance/views/pages/attendance_page';
 import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/daily_routine_page';
+import { AddAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/add_authorised_pick_up_page';
+import { AuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/authorised_pick_up_page';
+import { ParentAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/parent_authorised_pick_up_page';
 import { TagAllPage } from '#/features/teachers/tag/views/pages/tag_all_page';
 import { TagChildrenPage } from '#/features/teachers/tag/views/pages/tag_children_page';
 import { TakeTemperaturePage } from '#/features/teachers/take_temperature/views/pages/take_temperature_page';
@@ -41,9 +44,9 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   PreviewPhotoRoute: PreviewPhotoPage,
   CheckInResultRoute: CheckInResultPage,
   CheckOutResultRoute: CheckOutResultPage,
-  AuthorisedPickUpRoute: PendingPage,
-  ParentAuthorisedPickUpRoute: PendingPage,
-  AddAuthorisedPickUpRoute: PendingPage,
+  AuthorisedPickUpRoute: AuthorisedPickUpPage,
+  ParentAuthorisedPickUpRoute: ParentAuthorisedPickUpPage,
+  AddAuthorisedPickUpRoute: AddAuthorisedPickUpPage,
   DailyRoutineRoute: DailyRoutinePage,
   DailyLogRoute: DailyLogPage,
   CreatePostRoute: PendingPage,

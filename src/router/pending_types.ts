@@ -4,8 +4,7 @@
 //   export type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
 
 export type { CheckInOutCubit } from '#/features/teachers/check_in_out/cubit/check_in_out_cubit';
-/** The authorised pick-up people of a child, owned by the pick-up page. */
-export type AuthorisedPickUpCubit = object;
+export type { AuthorisedPickUpCubit } from '#/features/teachers/authorised_pick_up/cubit/authorised_pick_up_cubit';
 /** The file of a picture just taken by the camera. */
 export type PhotoFile = { readonly uri: string };
 

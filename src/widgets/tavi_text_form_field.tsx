@@ -15,12 +15,13 @@ type FieldProps = {
   readonly obscureText?: boolean;
   readonly suffixIcon?: ReactNode;
   readonly errorText?: string;
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
 function Field(props: FieldProps) {
   const { label, hintText, hintStyle, readOnly, fill, border, value, onChangeText, obscureText } = props;
-  const { suffixIcon, errorText, testID } = props;
+  const { suffixIcon, errorText, accessibilityLabel, testID } = props;
   const { textTheme } = useTaviTheme();
   // The hint is drawn by us, not as the input's placeholder, because its size and colour differ
   // from the typed text's; so the field has to know when it is empty, controlled or not.
@@ -54,6 +55,7 @@ function Field(props: FieldProps) {
             // Kept for screen readers and locators; the visible hint is drawn over it.
             placeholder={hintText}
             placeholderTextColor="transparent"
+            accessibilityLabel={accessibilityLabel}
             cursorColor={TaviColors.black}
             underlineColorAndroid="transparent"
             testID={testID}
@@ -89,6 +91,8 @@ export type TaviPrimaryTextFormFieldProps = {
   readonly errorText?: string;
   readonly obscureText?: boolean;
   readonly suffixIcon?: ReactNode;
+  /** The input's name for screen readers where its hint does not name it. */
+  readonly accessibilityLabel?: string;
   /** The input's test id; the box gets `<testID>.box` and the error line `<testID>.error`. */
   readonly testID?: string;
 };

@@ -252,4 +252,4 @@ function registerCheckInRoutes(router) {
   });
 }
 
-module.exports = { registerCheckInRoutes, checkInBook, postedCheckEntries };
+module.exports = { registerCheckInRoutes, checkInBook, postedCheckEntries, isPhotoName };

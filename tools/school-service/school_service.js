@@ -4,6 +4,7 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
 const { registerAttendanceRoutes } = require('./attendance_routes');
+const { registerAuthorisedPickUpRoutes } = require('./authorised_pick_up_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
 const { createCheckInOutHub, isHubPath } = require('./check_in_hub');
 const { registerCheckInRoutes } = require('./check_in_routes');
@@ -36,6 +37,7 @@ const ROUTE_MODULES = [
   registerAttendanceRoutes,
   registerTemperatureRoutes,
   registerCheckInRoutes,
+  registerAuthorisedPickUpRoutes,
   registerMenuRoutes,
   registerMenuPageRoutes,
   registerOtpRoutes,
