@@ -10,6 +10,7 @@ export { default as DailyLogSvg } from '../../assets/images/dailyLog.svg';
 export { default as DefaultAvatarSvg } from '../../assets/images/defaultAvatar.svg';
 export { default as FeedsSvg } from '../../assets/images/feeds.svg';
 export { default as FingerprintSvg } from '../../assets/images/fingerprint.svg';
+export { default as GoalColorSvg } from '../../assets/images/goalColor.svg';
 export { default as HomeSvg } from '../../assets/images/home.svg';
 export { default as IcCollpaseSvg } from '../../assets/images/icCollpase.svg';
 export { default as IcCommentSvg } from '../../assets/images/icComment.svg';

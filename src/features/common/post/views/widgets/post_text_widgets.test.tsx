@@ -6,8 +6,10 @@ import { setUpScreenTest } from '#/testing/screen_test_setup';
 import { showSuccessToast, showTaviToast } from '#/widgets/tavi_toast';
 
 import { PostDtos } from '../../domain/dto/post_dto';
+import type { PostGoalDto } from '../../domain/dto/post_goal_dto';
 import { TranslationRemoteRepository } from '../../domain/repository/translation_remote_repository';
 import { AuthorWidget } from './author_widget';
+import { GoalsInPostWidget, goalsCopyText, goalsTranslationText } from './goals_in_post_widget';
 import { PostContentWidget } from './post_content_widget';
 
 jest.mock('#/widgets/tavi_toast', () => ({ showTaviToast: jest.fn(), showSuccessToast: jest.fn() }));
@@ -18,6 +20,19 @@ jest.mock('../../domain/repository/translation_remote_repository', () => ({
 setUpScreenTest();
 
 const post = (json: object) => PostDtos.toDpo(PostDtos.fromJson(json));
+const goal = (domain: string, text: string, indicator: string): PostGoalDto => ({
+  masId: null,
+  masOrder: null,
+  id: `g-${text}`,
+  postId: 'p1',
+  domain,
+  goal: text,
+  indicator,
+});
+const goals = [
+  goal('<p>Language</p>', 'Listening', 'Follows &nbsp; two steps'),
+  goal('Numeracy', '<b>Counting</b>', 'To 10'),
+];
 const getTranslation = jest.fn<Promise<string>, [string, string]>();
 
 beforeEach(() => {
@@ -104,5 +119,46 @@ describe('PostContentWidget', () => {
     await act(async () => fireEvent(screen.getByTestId('post.content.area'), 'longPress'));
     expect(fakeClipboard.texts).toEqual(['Trip\nHello\nworld']);
     expect(showSuccessToast).toHaveBeenCalledWith('Copied!');
+  });
+});
+
+describe('GoalsInPostWidget', () => {
+  test('every tag and entity of the texts sent becomes one blank', () => {
+    expect(goalsTranslationText(goals)).toBe(
+      ' Language \nListening\n     Follows   two steps\n\n' + 'Numeracy\n Counting \n     To 10\n\n',
+    );
+    expect(goalsCopyText(goals)).toBe('Listening\nFollows   two steps\n Counting \nTo 10\n');
+  });
+
+  test('a post without goals shows no panel', () => {
+    render(<GoalsInPostWidget goals={[]} isDraft={false} />);
+    expect(screen.queryByTestId('post.goals')).toBeNull();
+  });
+
+  test('a draft offers no translation', () => {
+    render(<GoalsInPostWidget goals={goals} isDraft />);
+    expect(screen.getByText('Learning Goals')).toBeTruthy();
+    expect(screen.queryByText('See translation')).toBeNull();
+  });
+
+  test('translates the goals as plain text and shows them again; a long press copies', async () => {
+    getTranslation.mockResolvedValue('Langage');
+    render(<GoalsInPostWidget goals={goals} isDraft={false} />);
+    await act(async () => fireEvent(screen.getByTestId('post.goals.list'), 'longPress'));
+    expect(fakeClipboard.texts).toEqual([goalsCopyText(goals)]);
+    expect(showSuccessToast).toHaveBeenCalledWith('Copied!');
+    await act(async () => fireEvent.press(screen.getByText('See translation')));
+    expect(getTranslation).toHaveBeenCalledWith(goalsTranslationText(goals), 'en');
+    expect(screen.getByText('Langage')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show original'));
+    expect(screen.getByTestId('post.goals.list')).toBeTruthy();
+  });
+
+  test('two taps while a call runs start two calls', async () => {
+    getTranslation.mockImplementation(() => new Promise(() => {}));
+    render(<GoalsInPostWidget goals={goals} isDraft={false} />);
+    fireEvent.press(screen.getByText('See translation'));
+    fireEvent.press(screen.getByText('See translation'));
+    expect(getTranslation).toHaveBeenCalledTimes(2);
   });
 });

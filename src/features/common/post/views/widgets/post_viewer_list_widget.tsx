@@ -68,7 +68,6 @@ export function PostViewerListWidget({ viewerCubit }: { viewerCubit: ViewerCubit
   return (
     <View style={styles.fill} testID="post.viewers">
       <Text
-        role="heading"
         style={[
           textTheme.titleLarge,
           styles.title,
