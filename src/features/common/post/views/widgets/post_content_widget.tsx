@@ -8,7 +8,6 @@ import { StringUtils } from '#/utils/string_utils';
 import { childTestId } from '#/widgets/child_test_id';
 import { showSuccessToast } from '#/widgets/tavi_toast';
 
-import { openBodyLink } from './open_body_link';
 import { PostHtml } from './post_html';
 import { TranslatedTextBox } from './translated_text_box';
 import { TranslationLinkWidget, useTranslationCubit, useTranslationState } from './translation_link_widget';
@@ -49,7 +48,6 @@ export const PostContentWidget = memo(function PostContentWidget({
   const cubit = useTranslationCubit();
   const state = useTranslationState(cubit);
   const onLongPress = useCallback(() => void copyWithToast(bodyCopyText(title, content)), [title, content]);
-  const onLinkPress = useCallback((href: string) => void openBodyLink(href), []);
   const bodyStyle = { fontSize: units.sp(16), color: BODY_GREY };
   return (
     <View testID={testID}>
@@ -64,7 +62,7 @@ export const PostContentWidget = memo(function PostContentWidget({
               {title}
             </Text>
             <View style={{ marginTop: units.h(8) }}>
-              <PostHtml html={content} baseStyle={bodyStyle} onLinkPress={onLinkPress} inset={units.w(32)} />
+              <PostHtml html={content} baseStyle={bodyStyle} inset={units.w(32)} />
             </View>
           </View>
         )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { fakeClipboard } from '#/platform/testing/clipboard';
 import { fakeDeviceLocale } from '#/platform/testing/locale';
@@ -112,6 +113,24 @@ describe('PostContentWidget', () => {
     expect(showTaviToast).toHaveBeenCalledWith('Network Error');
     expect(screen.getByText('See translation')).toBeTruthy();
     expect(screen.getByText('Trip')).toBeTruthy();
+  });
+
+  test.each([
+    ['example.org/trip', 'https://example.org/trip', null],
+    ['javascript:alert(1)', null, 'Could not launch javascript:alert(1)'],
+  ])('a tapped body link %s opens only as https', (href, opened, toast) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    render(
+      <PostContentWidget
+        isDraft={false}
+        title="Trip"
+        content={`<a href="${href}">the link</a>`}
+        onTap={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByText('the link'));
+    expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    expect(jest.mocked(showTaviToast).mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
 
   test('a long press copies the title and the body as lines, then says "Copied!"', async () => {
