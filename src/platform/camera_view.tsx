@@ -1,7 +1,13 @@
-import { Camera, CameraView } from 'expo-camera';
+import { type BarcodeScanningResult, type BarcodeType, Camera, CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 
-import type { CameraDescription, CameraInitResult, CameraPictureFile, CameraPreviewProps } from './cameras';
+import type {
+  BarcodeScannerPreviewProps,
+  CameraDescription,
+  CameraInitResult,
+  CameraPictureFile,
+  CameraPreviewProps,
+} from './cameras';
 
 // The expo-camera side of the camera module, shared by Android and the browser.
 
@@ -32,6 +38,37 @@ export function CameraPreview({ camera, ref, style, testID }: CameraPreviewProps
       mode="picture"
       mute
       animateShutter={false}
+      testID={testID}
+    />
+  );
+}
+
+const EVERY_BARCODE_TYPE: BarcodeType[] = [
+  'aztec',
+  'ean13',
+  'ean8',
+  'qr',
+  'pdf417',
+  'upc_e',
+  'datamatrix',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+  'code128',
+  'upc_a',
+];
+
+export function BarcodeScannerPreview({ onDetect, style, testID }: BarcodeScannerPreviewProps) {
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      flash="off"
+      enableTorch={false}
+      mute
+      barcodeScannerSettings={{ barcodeTypes: EVERY_BARCODE_TYPE }}
+      onBarcodeScanned={(result: BarcodeScanningResult) => onDetect(result.data || undefined)}
       testID={testID}
     />
   );

@@ -11,7 +11,7 @@ export async function listCameras(): Promise<CameraDescription[]> {
   }
 }
 
-export { CameraPreview, initializeCamera } from './camera_view';
+export { BarcodeScannerPreview, CameraPreview, initializeCamera } from './camera_view';
 
 export function openAppSettings(): Promise<void> {
   return openSettings();

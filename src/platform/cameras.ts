@@ -38,5 +38,18 @@ export type CameraPreviewProps = {
 /** The live picture of an initialised camera, at its highest picture quality, without audio. */
 export declare const CameraPreview: ComponentType<CameraPreviewProps>;
 
+export type BarcodeScannerPreviewProps = {
+  /** Each detection's first code as raw text; none when the detection held no readable text. */
+  readonly onDetect: (rawValue: string | undefined) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+/**
+ * The back camera's live picture, torch off, detecting codes of every format while it is shown.
+ * Its camera must be initialised first.
+ */
+export declare const BarcodeScannerPreview: ComponentType<BarcodeScannerPreviewProps>;
+
 /** Opens this app's page of the system settings, where the camera can be allowed. */
 export declare function openAppSettings(): Promise<void>;

@@ -16,6 +16,10 @@ export async function listCameras(): Promise<CameraDescription[]> {
 // The camera's code comes with the page that shows it, not with the start of the app.
 export const CameraPreview = lazy(() => import('./camera_view').then((m) => ({ default: m.CameraPreview })));
 
+export const BarcodeScannerPreview = lazy(() =>
+  import('./camera_view').then((m) => ({ default: m.BarcodeScannerPreview })),
+);
+
 export async function initializeCamera(camera: CameraDescription): Promise<CameraInitResult> {
   return (await import('./camera_view')).initializeCamera(camera);
 }

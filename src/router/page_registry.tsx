@@ -15,6 +15,7 @@ import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/
 import { AddAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/add_authorised_pick_up_page';
 import { AuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/authorised_pick_up_page';
 import { ParentAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/parent_authorised_pick_up_page';
+import { QrScannerPage } from '#/features/teachers/qr_scanner/views/pages/qr_scanner_page';
 import { TagAllPage } from '#/features/teachers/tag/views/pages/tag_all_page';
 import { TagChildrenPage } from '#/features/teachers/tag/views/pages/tag_children_page';
 import { TakeTemperaturePage } from '#/features/teachers/take_temperature/views/pages/take_temperature_page';
@@ -64,7 +65,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   ParentSettingProfileRoute: PendingPage,
   ParentSettingMyChildrenRoute: PendingPage,
   ParentSettingBillingRoute: PendingPage,
-  QrScannerRoute: PendingPage,
+  QrScannerRoute: QrScannerPage,
   PtcDetailRoute: PendingPage,
   TaviFullScreenImageRoute: TaviFullScreenImagePage,
   NotificationRoute: NotificationPage,

@@ -56,6 +56,14 @@ function createPeopleSeed() {
 /** @typedef {ReturnType<typeof createPeopleSeed>} PeopleSeed */
 
 /**
+ * The 14 characters on a child's card: "QR", the student number without its dash, zeros after.
+ * @param {SeedStudent} s
+ */
+function cardNumberOf(s) {
+  return `QR${s.studentNo.replace('-', '')}`.padEnd(14, '0');
+}
+
+/**
  * The student record, keys in wire order.
  * @param {SeedStudent} s
  */
@@ -105,4 +113,11 @@ function childJson(s) {
   };
 }
 
-module.exports = { createPeopleSeed, studentJson, studentInClassJson, childJson, SEED_CLASSES: CLASSES };
+module.exports = {
+  createPeopleSeed,
+  studentJson,
+  studentInClassJson,
+  childJson,
+  cardNumberOf,
+  SEED_CLASSES: CLASSES,
+};

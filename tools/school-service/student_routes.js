@@ -1,7 +1,13 @@
 // A class's students and a parent's children.
 const { withAuth } = require('./auth_routes');
 const { json, text } = require('./replies');
-const { childJson, createPeopleSeed, studentInClassJson } = require('./seed_people');
+const {
+  cardNumberOf,
+  childJson,
+  createPeopleSeed,
+  studentInClassJson,
+  studentJson,
+} = require('./seed_people');
 
 /** @param {ReturnType<import('./router').createRouter>} router */
 function registerStudentRoutes(router) {
@@ -27,6 +33,16 @@ function registerStudentRoutes(router) {
       const ids = people.childrenByParent.get(ctx.params.id) ?? [];
       const children = ids.flatMap((id) => people.students.filter((s) => s.id === id));
       return json(200, children.map(childJson));
+    }),
+  );
+
+  // A card holds exactly 14 characters; anything else is no card of this school.
+  router.add(
+    'GET',
+    '/Students/QR/{code}',
+    withAuth((ctx) => {
+      const found = people.students.find((s) => cardNumberOf(s) === ctx.params.code);
+      return found === undefined ? text(404, 'Student not found') : json(200, studentJson(found));
     }),
   );
 }

@@ -1,7 +1,13 @@
 import { createElement, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { CameraDescription, CameraInitResult, CameraPictureFile, CameraPreviewProps } from '../cameras';
+import type {
+  BarcodeScannerPreviewProps,
+  CameraDescription,
+  CameraInitResult,
+  CameraPictureFile,
+  CameraPreviewProps,
+} from '../cameras';
 
 /** What the tests' camera does: its initialisation and its pictures, and what it was asked. */
 export const fakeCameras = {
@@ -10,11 +16,14 @@ export const fakeCameras = {
   takePictureOutcome: (): Promise<CameraPictureFile> => Promise.resolve({ uri: 'file:///cache/picture.jpg' }),
   initialized: [] as CameraDescription[],
   settingsOpened: 0,
+  /** The shown scanner's detection callback, for a test to feed codes through. */
+  detect: null as BarcodeScannerPreviewProps['onDetect'] | null,
   reset(): void {
     fakeCameras.initializeOutcome = () => Promise.resolve('initialized');
     fakeCameras.takePictureOutcome = () => Promise.resolve({ uri: 'file:///cache/picture.jpg' });
     fakeCameras.initialized = [];
     fakeCameras.settingsOpened = 0;
+    fakeCameras.detect = null;
   },
 };
 
@@ -34,4 +43,9 @@ export function CameraPreview({ camera, ref, style, testID }: CameraPreviewProps
 
 export async function openAppSettings(): Promise<void> {
   fakeCameras.settingsOpened++;
+}
+
+export function BarcodeScannerPreview({ onDetect, style, testID }: BarcodeScannerPreviewProps) {
+  fakeCameras.detect = onDetect;
+  return createElement(View, { style, testID });
 }
