@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   black: { color: TaviColors.black },
-  grey: { color: TaviColors.hint },
+  // A grey that keeps the contrast of body text.
+  grey: { color: '#757575' },
   box: { backgroundColor: TaviColors.white, borderWidth: 1, borderRadius: 4, padding: 12 },
   input: { minHeight: 24, maxHeight: 72, color: TaviColors.black, textAlignVertical: 'top', padding: 0 },
 });
