@@ -213,8 +213,8 @@ function registerPostReadingRoutes(router) {
     }),
   );
 
-  // The AI service: no token. The translation is the text behind its target language, so that a
-  // test can tell it from the original.
+  // The AI service: no token. The translation is the text with its target language put before
+  // its first words, inside the markup, so that no line of the original is left as it was.
   router.add('POST', '/Translation/Translate', (ctx) => {
     const body = /** @type {Record<string, unknown>} */ (ctx.json);
     if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -223,8 +223,17 @@ function registerPostReadingRoutes(router) {
     if (keys.length !== 2 || typeof body.text !== 'string' || typeof body.to !== 'string')
       return text(400, 'The body must be {"text", "to"}, both texts');
     if (!/^[a-z]{2,3}(-[A-Za-z0-9]+)*$/.test(body.to)) return text(400, 'Not a language code');
-    return json(200, { translation: `[${body.to}] ${body.text}` });
+    return json(200, { translation: translated(body.text, body.to) });
   });
+}
+
+/** @param {string} original text or HTML @param {string} to */
+function translated(original, to) {
+  const parts = original.split(/(<[^>]*>)/);
+  const first = parts.findIndex((part) => !part.startsWith('<') && part.trim() !== '');
+  if (first < 0) return `[${to}] ${original}`;
+  parts[first] = /** @type {string} */ (parts[first]).replace(/^(\s*)/, `$1[${to}] `);
+  return parts.join('');
 }
 
 /**

@@ -236,14 +236,18 @@ describe('files of a saved post', () => {
 });
 
 describe('POST /Translation/Translate', () => {
-  test('the text comes back behind its target language, with no token needed', async () => {
-    const answer = await send(
-      service(),
-      'POST',
-      '/Translation/Translate',
-      JSON.stringify({ text: '<p>Hello</p>', to: 'fil' }),
-    );
-    expect([answer.status, answer.json()]).toEqual([200, { translation: '[fil] <p>Hello</p>' }]);
+  test.each([
+    ['a text', 'Hello', 'fil', '[fil] Hello'],
+    [
+      'HTML: inside the markup, before its first words',
+      '<p> <b>We</b> play</p>',
+      'fr',
+      '<p> <b>[fr] We</b> play</p>',
+    ],
+    ['markup without words', '<br/>', 'fr', '[fr] <br/>'],
+  ])('%s comes back with its target language, no token needed', async (_, text, to, translation) => {
+    const answer = await send(service(), 'POST', '/Translation/Translate', JSON.stringify({ text, to }));
+    expect([answer.status, answer.json()]).toEqual([200, { translation }]);
   });
 
   test.each([
