@@ -37,6 +37,8 @@ export function acceptScannedCode(accepted: string | null, rawValue: string | un
   return rawValue;
 }
 
+type Card = { readonly code: string; readonly isCheckInEnabled: boolean };
+
 /** The door's card scanner: the camera behind a frame, and the scanned child's card over it. */
 export function QrScannerPage() {
   const { showSuccessToast } = useRouteArgs('QrScannerRoute');
@@ -44,12 +46,10 @@ export function QrScannerPage() {
   const insets = useSafeAreaInsets();
   const read = useReader();
   usePageTitle(TITLE);
-  // Fixed for the page's life from its first reading.
-  const [isCheckInEnabled] = useState(() => ConfigReaders.scannerMayCheckIn(read(ConfigCubit).state));
   const [hasCamera] = useState(() => serviceLocator.get(ServiceKey.cameras).length > 0);
   const [cameraReady, setCameraReady] = useState(false);
   const [accessDenied, setAccessDenied] = useState(false);
-  const [code, setCode] = useState<string | null>(null);
+  const [card, setCard] = useState<Card | null>(null);
   const accepted = useRef<string | null>(null);
   const [typed, setTyped] = useState('');
 
@@ -73,12 +73,16 @@ export function QrScannerPage() {
   }, [hasCamera]);
 
   // A ref and not the state: several detections can arrive before the page re-renders.
-  const onDetect = useCallback((rawValue: string | undefined) => {
-    const next = acceptScannedCode(accepted.current, rawValue);
-    if (next === null || next === accepted.current) return;
-    accepted.current = next;
-    setCode(next);
-  }, []);
+  const onDetect = useCallback(
+    (rawValue: string | undefined) => {
+      const next = acceptScannedCode(accepted.current, rawValue);
+      if (next === null || next === accepted.current) return;
+      accepted.current = next;
+      // Read as the card first shows, then fixed for the page's life.
+      setCard({ code: next, isCheckInEnabled: ConfigReaders.scannerMayCheckIn(read(ConfigCubit).state) });
+    },
+    [read],
+  );
 
   const pop = () => serviceLocator.get(ServiceKey.appRouter).maybePop();
   return (
@@ -101,7 +105,7 @@ export function QrScannerPage() {
               setTyped(text);
               onDetect(text);
             }}
-            editable={code === null}
+            editable={card === null}
             placeholder="Card number"
             aria-label="Card number"
             autoCapitalize="characters"
@@ -111,8 +115,12 @@ export function QrScannerPage() {
           />
         ) : null}
       </View>
-      {code !== null ? (
-        <QrResultWidget code={code} showSuccessToast={showSuccessToast} isCheckInEnabled={isCheckInEnabled} />
+      {card !== null ? (
+        <QrResultWidget
+          code={card.code}
+          showSuccessToast={showSuccessToast}
+          isCheckInEnabled={card.isCheckInEnabled}
+        />
       ) : null}
       <View style={[styles.bar, { top: insets.top, height: units.h(56), paddingHorizontal: units.w(8) }]}>
         <Pressable
