@@ -61,6 +61,30 @@ describe('the feeds and the inbox', () => {
     await inbox.add.waitFor({ state: 'visible' });
   });
 
+  test('teacher in a French browser: "See translation" shows the translation, "Show original" the body', async () => {
+    const page = await harness.openEdition('teacher', { locale: 'fr-FR' });
+    await signInAs(page, 'teacher');
+    await new RootPage(page).tab('feeds').click();
+    const feeds = new FeedsPage(page);
+    await feeds.waitUntilShown();
+    const card = feeds.card('all', 'post-0003');
+    const body = card.text('We play outside all morning.');
+    await body.waitFor({ state: 'visible' });
+    // The link is below the cut of a collapsed card.
+    await card.seeMore.click();
+    await card.seeTranslation.click();
+    const asked = await service.waitForRequest(
+      (r) => r.method === 'POST' && r.path === '/Translation/Translate',
+      'The translation',
+    );
+    assert.equal(asked.body.json.to, 'fr');
+    await card.root.getByText('[fr]', { exact: false }).waitFor({ state: 'visible' });
+    await body.waitFor({ state: 'detached' });
+    await card.showOriginal.click();
+    await body.waitFor({ state: 'visible' });
+    await card.seeTranslation.waitFor({ state: 'visible' });
+  });
+
   test("parent: the feeds are the current child's", async () => {
     const page = await harness.openEdition('parent');
     await signInAs(page, 'parent');
@@ -79,5 +103,14 @@ describe('the feeds and the inbox', () => {
     await feeds.card('moments', 'post-0002').text('Painting with friends').waitFor({ state: 'visible' });
     // Ben's tower is not Ada's.
     assert.equal(await feeds.card('moments', 'post-0201').root.count(), 0);
+
+    // Opening a card up tells the service the parent has seen the post.
+    await service.clearRequests();
+    await feeds.card('moments', 'post-0002').seeMore.click();
+    const mark = await service.waitForRequest(
+      (r) => r.method === 'POST' && r.path.startsWith('/Posts/post-0002/Views/'),
+      'The view mark',
+    );
+    assert.match(mark.path, /^\/Posts\/post-0002\/Views\/[^/]+$/);
   });
 });

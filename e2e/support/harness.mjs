@@ -52,15 +52,17 @@ export const service = {
 
 /**
  * Starts the browser; call stop() when the flow is done.
- * @returns {Promise<{ openEdition: (edition: 'teacher' | 'parent') => Promise<import('playwright-core').Page>,
+ * @returns {Promise<{ openEdition: (edition: 'teacher' | 'parent', options?: { locale?: string }) =>
+ *   Promise<import('playwright-core').Page>,
  *   stop: () => Promise<void> }>}
  */
 export async function startHarness() {
   const browser = await launchChromium();
   return {
     // Each call gets its own browser context, so no sign-in or stored state leaks between pages.
-    async openEdition(edition) {
-      const context = await browser.newContext();
+    // `locale` is the browser's language ("fr-FR"); the browser's own when not given.
+    async openEdition(edition, { locale } = {}) {
+      const context = await browser.newContext(locale ? { locale } : {});
       context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`[${edition} page error] ${error.message}`));

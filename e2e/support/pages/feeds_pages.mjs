@@ -52,10 +52,31 @@ export class PostCard {
   constructor(root) {
     this.root = root;
     this.seeMore = root.getByRole('button', { name: 'See More', exact: true });
+    this.seeTranslation = root.getByRole('button', { name: 'See translation', exact: true });
+    this.showOriginal = root.getByRole('button', { name: 'Show original', exact: true });
+    this.media = new MediaStrip(root);
   }
 
   /** @param {string} text */
   text(text) {
     return this.root.getByText(text, { exact: true });
+  }
+}
+
+/** The images and videos of a card, by their position from 0. */
+class MediaStrip {
+  /** @param {import('playwright-core').Locator} card */
+  constructor(card) {
+    this.card = card;
+  }
+
+  /** @param {number} index */
+  item(index) {
+    return this.card.locator(`[data-testid$=".media.item.${index}"]`);
+  }
+
+  /** @param {number} index */
+  badge(index) {
+    return this.card.locator(`[data-testid$=".media.item.${index}.badge"]`);
   }
 }

@@ -1,16 +1,17 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
-import { StringUtils } from '#/utils/string_utils';
 import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
 
 import { PostDpos, type PostDpo } from '../../models/post_dpo';
 import { ExpandableColumnWidget } from '../widgets/expandable_column_widget';
+import { FileWidget } from '../widgets/file_widget';
+import { PostContentWidget } from '../widgets/post_content_widget';
 
 const NAME = '#414141';
 const GREY = '#888888';
@@ -46,15 +47,30 @@ export const PostOnFeedComponent = memo(function PostOnFeedComponent({
         onTap={expand}
         testID={`${testID}.content`}
       >
-        <PlainContent post={post} onTap={onContentTap} />
+        <PostContentWidget
+          isDraft={PostDpos.isDraft(post)}
+          title={post.title ?? ''}
+          content={PostDpos.fullContent(post)}
+          onTap={onContentTap}
+          testID={`${testID}.text`}
+        />
       </ExpandableColumnWidget>
       <View style={{ height: units.h(16) }} />
+      {post.documents.map((file, index) => (
+        <FileWidget
+          key={`${index}:${file.path}`}
+          path={file.path}
+          documentType={file.documentType}
+          testID={`${testID}.document.${index}`}
+        />
+      ))}
       {tags === '' ? null : (
         <Text style={[styles.tagLine, { fontSize: units.sp(16), marginBottom: units.h(16) }]}>
           <Text style={styles.with}>With </Text>
           {tags}
         </Text>
       )}
+      <View style={{ height: units.h(16) }} />
     </View>
   );
 });
@@ -78,30 +94,12 @@ function InboxHeader({ post }: { post: PostDpo }) {
   );
 }
 
-/** The title and the body's text. */
-function PlainContent({ post, onTap }: { post: PostDpo; onTap: () => void }) {
-  const units = useDesignUnits();
-  const { textTheme } = useTaviTheme();
-  return (
-    <Pressable onPress={onTap} testID={`post.card.${post.id}.text`}>
-      <View style={{ height: units.h(16) }} />
-      <Text style={[textTheme.titleMedium, styles.title]}>{post.title ?? ''}</Text>
-      <View style={{ height: units.h(8) }} />
-      <Text style={[styles.body, { fontSize: units.sp(16) }]}>
-        {StringUtils.stripHtmlIfNeeded(PostDpos.fullContent(post)).trim()}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { backgroundColor: TaviColors.white },
   header: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   name: { color: NAME },
   time: { color: GREY },
-  title: { fontWeight: '500', color: '#1A1A1A' },
-  body: { color: '#414141' },
   tagLine: { color: TAG },
   with: { color: GREY },
 });

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiFailure } from '#/api/api_failure';
+import { AppMode } from '#/core/config/app_mode';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { provide } from '#/core/bloc';
 import { type Either, left, right } from '#/core/either';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
+import { MobileRepository } from '#/core/repos/mobile_repository';
+import { FakeMobileRepository } from '#/core/repos/testing/fake_mobile_repository';
+import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import {
   renderWithHolders,
   settle,
@@ -24,22 +29,35 @@ import { PostsListComponent } from './posts_list_component';
 
 setUpPickerScreen();
 
+// The HTML renderer's development notice that several bodies were set up in a row.
+// eslint-disable-next-line no-console -- passes on every other warning to the console guard
+const warn = console.warn.bind(console);
+function ignoreHtmlEngineNotice() {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('in short periods of time')) warn(...args);
+  });
+}
+
 const post = (id: string, status = 'Approved') =>
   PostDtos.fromJson({ id, postType: 'N', status, title: `Post ${id}`, description: `<p>Body ${id}</p>` });
 
 let repository: FakePostRepository;
+let mobile: FakeMobileRepository;
 let router: { push: jest.Mock; replace: jest.Mock };
 
 beforeEach(() => {
   serviceLocator.resetForTests();
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
+  serviceLocator.register(ServiceKey.appMode, AppMode.production);
   router = {
     push: jest.fn(() => Promise.resolve(undefined)),
     replace: jest.fn(() => Promise.resolve(undefined)),
   };
   serviceLocator.register(ServiceKey.appRouter, router as unknown as AppRouter);
   jest.spyOn(FirebaseMessagingService.instance, 'subscribe').mockResolvedValue();
+  ignoreHtmlEngineNotice();
   repository = new FakePostRepository();
+  mobile = new FakeMobileRepository();
 });
 
 afterEach(() => serviceLocator.resetForTests());
@@ -53,7 +71,10 @@ async function showList(
     modes,
   });
   void cubit.refresh();
-  renderWithHolders(<PostsListComponent loadPostsCubit={cubit} />, []);
+  renderWithHolders(<PostsListComponent loadPostsCubit={cubit} />, [
+    provide(MobileRepository, () => mobile),
+    provide(AuthCubit, () => ({ accountId: 'acc-parent' }) as unknown as AuthCubit),
+  ]);
   await settle();
   repository.searches.shift()!.resolve(answer);
   await settle();
@@ -66,14 +87,14 @@ const expanded = (cubit: LoadPostsCubit, id: string) =>
 describe('card taps', () => {
   test('a collapsed card opens up on its text, and the open card then opens the post with its list', async () => {
     const cubit = await showList();
-    fireEvent.press(screen.getByTestId('post.card.p1.text'));
+    fireEvent.press(screen.getByTestId('post.card.p1.text.area'));
     await settle();
     expect(expanded(cubit, 'p1')).toBe(true);
     expect(expanded(cubit, 'p2')).toBe(false);
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('post.card.p1.content.seeMore')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('post.card.p1.text'));
+    fireEvent.press(screen.getByTestId('post.card.p1.text.area'));
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith(
       PostRoute({ post: cubit.state.posts[0]!, loadPostsCubit: cubit }),
@@ -91,11 +112,36 @@ describe('card taps', () => {
 
   test('an open card of a drafts list takes the place of the list with its edit page', async () => {
     const cubit = await showList(right([post('d1', 'Pending')]), StatusMode.draft);
-    fireEvent.press(screen.getByTestId('post.card.d1.text'));
+    fireEvent.press(screen.getByTestId('post.card.d1.text.area'));
     await settle();
-    fireEvent.press(screen.getByTestId('post.card.d1.text'));
+    fireEvent.press(screen.getByTestId('post.card.d1.text.area'));
     expect(router.replace).toHaveBeenCalledWith(EditPostRoute({ post: cubit.state.posts[0]! }));
     expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('seen marks', () => {
+  test.each([
+    {
+      edition: AppSource.parent,
+      marks: [
+        ['p1', 'acc-parent'],
+        ['p2', 'acc-parent'],
+      ],
+    },
+    { edition: AppSource.teacher, marks: [] },
+  ])('opening cards up in the $edition edition marks $marks', async ({ edition, marks }) => {
+    serviceLocator.resetForTests();
+    serviceLocator.register(ServiceKey.appSource, edition);
+    serviceLocator.register(ServiceKey.appMode, AppMode.production);
+    serviceLocator.register(ServiceKey.appRouter, router as unknown as AppRouter);
+    await showList();
+    fireEvent.press(screen.getByTestId('post.card.p1.text.area'));
+    await settle();
+    fireEvent.press(screen.getByTestId('post.card.p2.content.seeMore'));
+    await settle();
+    const sent = mobile.calls.filter((call) => call.method === 'markInBoxAsViewed').map((call) => call.args);
+    expect(sent).toEqual(marks);
   });
 });
 

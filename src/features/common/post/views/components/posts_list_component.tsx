@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -11,8 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { useCubitState } from '#/core/bloc';
+import { useCubitState, useReader } from '#/core/bloc';
+import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { MobileRepository } from '#/core/repos/mobile_repository';
+import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors } from '#/resources/tavi_theme';
 import { EditPostRoute, PostRoute } from '#/router/routes';
@@ -20,6 +23,7 @@ import { TaviButton } from '#/widgets/tavi_button';
 
 import type { LoadPostsCubit } from '../../cubit/load_posts_cubit';
 import { LoadPostsStateStatus, type LoadPostsState } from '../../cubit/load_posts_state';
+import { MarkAsViewedCubit } from '../../cubit/mark_as_viewed_cubit';
 import type { PostDpo } from '../../models/post_dpo';
 import { StatusMode } from '../../models/status_mode';
 import { PostOnFeedComponent } from './post_on_feed_component';
@@ -46,6 +50,13 @@ export function PostsListComponent({ loadPostsCubit, testID }: PostsListComponen
   const units = useDesignUnits();
   const posts = useCubitState(loadPostsCubit, postsOf);
   const isDraft = loadPostsCubit.modes === StatusMode.draft;
+  const read = useReader();
+  // Not closed with the list, so that a marking still running completes unseen.
+  const [markAsViewedCubit] = useState(() =>
+    serviceLocator.get(ServiceKey.appSource) === AppSource.parent
+      ? new MarkAsViewedCubit(read(MobileRepository))
+      : null,
+  );
 
   const onOpen = useCallback(
     (post: PostDpo) => {
@@ -56,7 +67,14 @@ export function PostsListComponent({ loadPostsCubit, testID }: PostsListComponen
     },
     [isDraft, loadPostsCubit],
   );
-  const onExpand = useCallback((post: PostDpo) => loadPostsCubit.toggleExpand(post), [loadPostsCubit]);
+  const onExpand = useCallback(
+    (post: PostDpo) => {
+      loadPostsCubit.toggleExpand(post);
+      // The parent has seen the post each time its card opens or closes.
+      if (markAsViewedCubit !== null) void markAsViewedCubit.markAsViewed(post.id, read(AuthCubit).accountId);
+    },
+    [loadPostsCubit, markAsViewedCubit, read],
+  );
   const renderItem = useCallback<ListRenderItem<PostDpo>>(
     ({ item }) => {
       const card = <PostOnFeedComponent post={item} onTap={onOpen} onExpand={onExpand} />;
@@ -105,7 +123,7 @@ function ListHeader({ cubit }: { cubit: LoadPostsCubit }) {
     <View>
       {status === LoadPostsStateStatus.refreshing ? (
         <View style={{ paddingVertical: units.h(16) }} testID="posts.list.refreshing">
-          <ActivityIndicator color={TaviColors.primary} />
+          <ActivityIndicator color={TaviColors.primary} aria-label={t('loading')} />
         </View>
       ) : null}
       {status === LoadPostsStateStatus.failure ? (
@@ -133,11 +151,18 @@ function ListHeader({ cubit }: { cubit: LoadPostsCubit }) {
 }
 
 function ListFooter({ cubit }: { cubit: LoadPostsCubit }) {
+  const { t } = useTranslation();
   const units = useDesignUnits();
   const loadingMore = useCubitState(cubit, (state) => state.status === LoadPostsStateStatus.loadingMore);
   return (
     <View style={{ height: units.h(40) }}>
-      {loadingMore ? <ActivityIndicator color={TaviColors.icon} testID="posts.list.loadingMore" /> : null}
+      {loadingMore ? (
+        <ActivityIndicator
+          color={TaviColors.icon}
+          aria-label={t('loading')}
+          testID="posts.list.loadingMore"
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provide } from '#/core/bloc';
+import { AppMode } from '#/core/config/app_mode';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { right } from '#/core/either';
@@ -24,6 +25,15 @@ import { InboxPage } from './inbox_page';
 
 setUpPickerScreen();
 
+// The HTML renderer's development notice that several bodies were set up in a row.
+// eslint-disable-next-line no-console -- passes on every other warning to the console guard
+const warn = console.warn.bind(console);
+function ignoreHtmlEngineNotice() {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('in short periods of time')) warn(...args);
+  });
+}
+
 let repository: FakePostRepository;
 let pulses: RefreshPostsCubit;
 let router: { push: jest.Mock };
@@ -31,9 +41,11 @@ let router: { push: jest.Mock };
 beforeEach(() => {
   serviceLocator.resetForTests();
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
+  serviceLocator.register(ServiceKey.appMode, AppMode.production);
   router = { push: jest.fn(() => Promise.resolve(undefined)) };
   serviceLocator.register(ServiceKey.appRouter, router as unknown as AppRouter);
   jest.spyOn(FirebaseMessagingService.instance, 'subscribe').mockResolvedValue();
+  ignoreHtmlEngineNotice();
   repository = new FakePostRepository();
   pulses = new RefreshPostsCubit();
 });
