@@ -13,6 +13,8 @@ import { PostType } from '../../models/post_type';
 
 const NEWSFEED_BLUE = '#036FE3';
 const MOMENT_ORANGE = '#F9842E';
+// Darker than the icon grey, so that the date keeps the contrast of body text.
+const DATE_GREY = '#666666';
 
 /** "dd MMM - hh:mm" of the publish date, or "No date". */
 export function authorDateText(post: Pick<PostDpo, 'publishDate'>): string {
@@ -84,6 +86,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   name: { color: TaviColors.black },
-  date: { color: TaviColors.icon },
+  date: { color: DATE_GREY },
   badge: { borderWidth: 1, borderRadius: 12, paddingVertical: 2 },
 });
