@@ -71,7 +71,9 @@ test('a person added, given a photo that is served back, then removed', async ()
   const list = await repo.getAuthorisedPickUp(ADA);
   expect(list.isLeft ? [] : list.value.map((p) => p.image)).toContain(address);
   await repo.removeAuthorisedPickUp('apu-0004', ADA);
-  await expect(repo.removeAuthorisedPickUp('apu-0004', ADA)).rejects.toMatchObject({ response: { status: 404 } });
+  await expect(repo.removeAuthorisedPickUp('apu-0004', ADA)).rejects.toMatchObject({
+    response: { status: 404 },
+  });
 });
 
 test.each([
