@@ -23,6 +23,9 @@ describe('the root shell', () => {
   after(() => harness?.stop());
   beforeEach(() => service.reset());
 
+  /** @type {Record<string, string>} */
+  const BUILT_TAB_PAGES = { HomeRoute: 'home.page', InboxRoute: 'inbox.page', FeedsRoute: 'feeds.page' };
+
   for (const edition of /** @type {const} */ (['teacher', 'parent'])) {
     const { fifth } = EDITIONS[edition];
 
@@ -50,8 +53,9 @@ describe('the root shell', () => {
 
       for (const { tab, label, route } of [...tabs.slice(1), tabs[0]]) {
         await root.tab(tab).click();
-        // The home is built; the other tabs still show their route's name.
-        await (route === 'HomeRoute' ? root.page.getByTestId('home.page') : root.routePage(route)).waitFor({
+        // Built tabs show their own page; the others still show their route's name.
+        const builtPage = BUILT_TAB_PAGES[route];
+        await (builtPage ? root.page.getByTestId(builtPage) : root.routePage(route)).waitFor({
           state: 'visible',
         });
         assert.equal(await root.tab(tab).getAttribute('aria-selected'), 'true');
