@@ -25,18 +25,10 @@ import { PostDtos, type PostDto } from '../../domain/dto/post_dto';
 import { PostListView } from '../../models/post_list_view';
 import { StatusMode } from '../../models/status_mode';
 import { FakePostRepository } from '../../testing/fake_post_repository';
+import { ignoreHtmlEngineNotice } from '../../testing/html_engine_notice';
 import { PostsListComponent } from './posts_list_component';
 
 setUpPickerScreen();
-
-// The HTML renderer's development notice that several bodies were set up in a row.
-// eslint-disable-next-line no-console -- passes on every other warning to the console guard
-const warn = console.warn.bind(console);
-function ignoreHtmlEngineNotice() {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('in short periods of time')) warn(...args);
-  });
-}
 
 const post = (id: string, status = 'Approved') =>
   PostDtos.fromJson({ id, postType: 'N', status, title: `Post ${id}`, description: `<p>Body ${id}</p>` });

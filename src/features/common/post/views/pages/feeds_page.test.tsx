@@ -20,19 +20,11 @@ import { RefreshPostsCubit } from '../../cubit/refresh_posts_cubit';
 import { PostRepository } from '../../domain/repository/post_repository';
 import { PostType } from '../../models/post_type';
 import { FakePostRepository, postDto } from '../../testing/fake_post_repository';
+import { ignoreHtmlEngineNotice } from '../../testing/html_engine_notice';
 import { FeedsPage } from './feeds_page';
 import { InboxPage } from './inbox_page';
 
 setUpPickerScreen();
-
-// The HTML renderer's development notice that several bodies were set up in a row.
-// eslint-disable-next-line no-console -- passes on every other warning to the console guard
-const warn = console.warn.bind(console);
-function ignoreHtmlEngineNotice() {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('in short periods of time')) warn(...args);
-  });
-}
 
 let repository: FakePostRepository;
 let pulses: RefreshPostsCubit;
