@@ -25,7 +25,7 @@ describe('the card scanner', () => {
   after(() => harness?.stop());
   beforeEach(() => service.reset());
 
-  test('teacher: a typed card shows the child with its check button, whose attendance is marked late', async () => {
+  test('teacher: a typed card shows the checked-in child with the red check-out button, and its attendance is marked late', async () => {
     const page = await harness.openEdition('teacher');
     await signInAs(page, 'teacher');
     // The card offers checks only once the school's configuration is known.
@@ -36,11 +36,11 @@ describe('the card scanner', () => {
     const scanner = await openScanner(page);
     await scanner.cardNumber.fill(ADA_CARD);
     await scanner.card.getByText('Ada Okafor', { exact: true }).waitFor();
-    // The stand-in's day log ends today's seeded day with a check-out, so the card offers check-in.
-    const check = scanner.checkButton('Check In');
+    // Ada was checked in this morning, so the card offers the red check-out.
+    const check = scanner.checkButton('Check Out');
     await check.waitFor();
     const border = await check.evaluate((el) => getComputedStyle(el).borderTopColor);
-    assert.equal(border, 'rgb(3, 111, 227)');
+    assert.equal(border, 'rgb(237, 83, 92)');
 
     await service.clearRequests();
     await scanner.markAttendance.click();

@@ -90,6 +90,17 @@ function postedCheckEntries(state) {
 }
 
 /**
+ * The child's entries of the day, seeded and posted, oldest first, as wire records.
+ * @param {import('./router').ServiceState} state
+ * @param {string} day "yyyyMMdd"
+ * @param {string} studentId
+ */
+function checkEntriesOfDay(state, day, studentId) {
+  const entries = checkInBook(state).days.get(day)?.get(studentId) ?? [];
+  return entries.map(entryJson).reverse();
+}
+
+/**
  * The entries and photos since the last reset. They live on the seeded data, so a reset starts
  * them again from the seed.
  * @param {import('./router').ServiceState} state
@@ -252,4 +263,4 @@ function registerCheckInRoutes(router) {
   });
 }
 
-module.exports = { registerCheckInRoutes, checkInBook, postedCheckEntries, isPhotoName };
+module.exports = { registerCheckInRoutes, checkInBook, checkEntriesOfDay, postedCheckEntries, isPhotoName };

@@ -1,10 +1,11 @@
 // A child's daily log: attendance, check-ins with photos, temperatures and routines of the
 // seeded days (today and the two days before, in the service's local time), with what was posted
-// since the last reset on the day it was posted for.
+// since the last reset on the day it was posted for. Today's check entries are the door's own
+// (check_in_routes.js), so the log and the check-in screens agree on who is in.
 const { Buffer } = require('node:buffer');
 
 const { attendanceBook } = require('./attendance_routes');
-const { postedCheckEntries } = require('./check_in_routes');
+const { checkEntriesOfDay, postedCheckEntries } = require('./check_in_routes');
 const { withAuth } = require('./auth_routes');
 const { postedRoutines } = require('./daily_routine_routes');
 const { json, text } = require('./replies');
@@ -115,11 +116,12 @@ const remarkOrNull = (remarks) => (remarks === '' ? null : remarks);
 /**
  * What was posted for the student, by day key: the attendance mark of the day, which replaces
  * the seeded one, and the check entries, routines and temperature checks, which come after the
- * seeded ones.
+ * seeded ones. Check entries of `today` are left out: that day's come whole from the door.
  * @param {import('./router').ServiceState} state
  * @param {string} studentId
+ * @param {string} today "yyyyMMdd"
  */
-function postedByDay(state, studentId) {
+function postedByDay(state, studentId, today) {
   /** @type {Map<string, { attendance: Record<string, unknown> | null, checkInOuts: Record<string, unknown>[], dailyRoutines: Record<string, unknown>[], temperatureChecks: Record<string, unknown>[] }>} */
   const days = new Map();
   const dayOf = (/** @type {string} */ key) => {
@@ -141,7 +143,8 @@ function postedByDay(state, studentId) {
     };
   }
   for (const posted of postedCheckEntries(state)) {
-    if (posted.studentId === studentId) dayOf(posted.day).checkInOuts.push(posted.entry);
+    if (posted.studentId === studentId && posted.day !== today)
+      dayOf(posted.day).checkInOuts.push(posted.entry);
   }
   for (const routine of postedRoutines(state)) {
     if (routine.studentId !== studentId) continue;
@@ -199,8 +202,10 @@ function registerDailyLogRoutes(router) {
       if (!own.includes(student.id)) return text(403, 'Forbidden');
     }
     const photoBase = `http://${ctx.headers.host ?? '127.0.0.1'}/Files/CheckIns`;
-    const seeded = new Map(seededDays(new Date()).map((day) => [dayKey(day), day]));
-    const posted = postedByDay(ctx.state, student.id);
+    const now = new Date();
+    const today = dayKey(now);
+    const seeded = new Map(seededDays(now).map((day) => [dayKey(day), day]));
+    const posted = postedByDay(ctx.state, student.id, today);
     const days = [...new Set([...seeded.keys(), ...posted.keys()])]
       .map((key) => /** @type {Date} */ (dayOfKey(key)))
       .filter((day) => day >= from && day <= to)
@@ -209,7 +214,13 @@ function registerDailyLogRoutes(router) {
       200,
       days.map((day) => {
         const key = dayKey(day);
-        const record = seeded.has(key) ? dailyLogJson(student, day, photoBase) : emptyLogJson(student, day);
+        const seededRecord = seeded.has(key)
+          ? dailyLogJson(student, day, photoBase)
+          : emptyLogJson(student, day);
+        const record =
+          key === today
+            ? { ...seededRecord, checkInOuts: checkEntriesOfDay(ctx.state, key, student.id) }
+            : seededRecord;
         const entries = posted.get(key);
         if (!entries) return record;
         return {

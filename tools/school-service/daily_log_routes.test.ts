@@ -29,13 +29,41 @@ describe('GET /DailyLogs/{id}/{yyyyMMdd}', () => {
     expect(records).toHaveLength(1);
     const view = DailyLogDpos.fromDto(records[0]!.date, records);
     expect(view.attendanceList).toHaveLength(1);
+    expect(view.checkInList.map((c) => c.checkType)).toEqual(['IN']);
+    expect(view.temperatureList.map((t) => t.temperature)).toEqual([37, 36.5]);
+    expect(view.dailyRoutineList.map((r) => r.type)).toEqual(['Hygiene', 'Poop', 'Rest', 'Feed']);
+  });
+
+  // The door's seed: Ada in, Noah in and sent home, amir and Chloe not seen yet.
+  test.each([
+    ['stu-0101', ['IN Good']],
+    ['stu-0103', ['OUT Fever, Send Home', 'IN Runny nose']],
+    ['stu-0104', []],
+    ['stu-0105', []],
+  ])("today's check entries of %s are the check-in screens' own", async (id, entries) => {
+    const log = async (path: string) => {
+      const records = ((await get(path, teacher)).json() as unknown[]).map(DailyLogDtos.fromJson);
+      return DailyLogDpos.fromDto(records[0]!.date, records).checkInList;
+    };
+    const checks = await log(`/DailyLogs/${id}/${dayKey(0)}`);
+    expect(checks.map((c) => `${c.checkType} ${c.remarks}`)).toEqual(entries);
+    const door = (await get(`/Classes/cls-0101/CheckInOuts/${dayKey(0)}`, teacher)).json() as {
+      student: { id: string };
+      checkInOut: { id: string }[];
+    }[];
+    const doorIds = door.find((row) => row.student.id === id)!.checkInOut.map((e) => e.id);
+    expect(checks.map((c) => c.id).sort()).toEqual([...doorIds].sort());
+  });
+
+  test('an earlier day keeps its seeded check-in with photo and check-out', async () => {
+    const records = ((await get(`/DailyLogs/stu-0101/${dayKey(1)}`, teacher)).json() as unknown[]).map(
+      DailyLogDtos.fromJson,
+    );
+    const view = DailyLogDpos.fromDto(records[0]!.date, records);
     expect(view.checkInList.map((c) => [c.checkType, c.dateTime.format('HH:mm')])).toEqual([
       ['OUT', '16:30'],
       ['IN', '08:05'],
     ]);
-    expect(view.temperatureList.map((t) => t.temperature)).toEqual([37, 36.5]);
-    expect(view.dailyRoutineList.map((r) => r.type)).toEqual(['Hygiene', 'Poop', 'Rest', 'Feed']);
-
     const photo = await get(new URL(view.checkInList[1]!.photo!).pathname);
     expect([photo.status, photo.headers['content-type']]).toEqual([200, 'image/png']);
   });

@@ -175,9 +175,19 @@ describe('POST /Students/{id}/TemperatureChecks/{yyyyMMdd}', () => {
 
 describe('the reset through the control route', () => {
   test('takes the daily log and the class list back to the seed', async () => {
+    // The door's seeded entries lie at shares of the time since midnight, taken again at the
+    // reset, so they are compared without their times.
+    const todaysLog = async (auth: Record<string, string>) => {
+      const [log] = (
+        await send(service(), 'GET', `/DailyLogs/stu-0101/${TODAY.toDayKey()}`, '', auth)
+      ).json() as {
+        checkInOuts: Record<string, unknown>[];
+      }[];
+      return { ...log, checkInOuts: log!.checkInOuts.map(({ date: _d, utcDate: _u, ...rest }) => rest) };
+    };
     const parent = await signIn(service(), SEEDED_PARENT);
-    const seededLog = (await send(service(), 'GET', `/DailyLogs/stu-0101/${TODAY.toDayKey()}`, '', parent))
-      .text;
+    const seededLog = await todaysLog(parent);
+    expect(seededLog.checkInOuts).toHaveLength(1);
     const seededRows = await lastTemperatures();
 
     const repository = await teacherRepository();
@@ -186,13 +196,19 @@ describe('the reset through the control route', () => {
     ]);
     await repository.postDailyRoutine('stu-0101', 'Poop|Diaper|Wet', day(0, 11), null, '');
     await postTemperature('stu-0101', TODAY.toDayKey(), 38);
-    expect((await parentsDay('stu-0101', TODAY))!.attendanceList[0]!.status).toBe('late');
+    await send(
+      service(),
+      'POST',
+      `/Students/stu-0101/CheckInOuts/${TODAY.toDayKey()}`,
+      JSON.stringify({ checkType: 'OUT', remarks: 'Home' }),
+      await signIn(service(), SEEDED_TEACHER),
+    );
+    const changed = (await parentsDay('stu-0101', TODAY))!;
+    expect([changed.attendanceList[0]!.status, changed.checkInList[0]!.checkType]).toEqual(['late', 'OUT']);
 
     expect((await send(service(), 'POST', '/__control/reset')).status).toBe(204);
     const again = await signIn(service(), SEEDED_PARENT);
-    expect((await send(service(), 'GET', `/DailyLogs/stu-0101/${TODAY.toDayKey()}`, '', again)).text).toBe(
-      seededLog,
-    );
+    expect(await todaysLog(again)).toEqual(seededLog);
     expect(await lastTemperatures()).toEqual(seededRows);
   });
 });
