@@ -81,9 +81,7 @@ describe('loading the list', () => {
     async (kind) => {
       const late = deferred<ReturnType<typeof right>>();
       repository.listAnswer = () =>
-        kind === 'an answer'
-          ? (late.promise as never)
-          : late.promise.then(() => Promise.reject(new Error('x')));
+        kind === 'answer' ? (late.promise as never) : late.promise.then(() => Promise.reject(new Error('x')));
       const { cubit, states } = holder();
       const load = cubit.getAuthorisedPeopleByStudentId();
       await cubit.close();
