@@ -86,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           uat: setting('AI_HOST_UAT', 'https://uat-ai.tavirra.example'),
         },
         organisationCode: setting('ORGANISATION_CODE', 'TAVIRRA'),
+        supportMailbox: setting('SUPPORT_MAILBOX', 'support@tavirra.example'),
       },
     },
   };

@@ -6,6 +6,7 @@ jest.mock('expo-constants', () => {
     hubHosts: { prod: host, uat: host },
     aiHosts: { prod: host, uat: host },
     organisationCode: 'TEST-ORG',
+    supportMailbox: 'support@school.example',
   };
   const Constants = {
     expoConfig: { name: 'Tutorra', version: '1.0.0', extra: { variant: 'teacher_prod', settings } },

@@ -4,6 +4,9 @@ import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_
 import { WebviewPage } from '#/features/common/home/views/pages/webview_page';
 import { NotificationPage } from '#/features/common/notification/views/pages/notification_page';
 import { RootPage } from '#/features/common/root/root_page';
+import { AdditionalSettingsPage } from '#/features/common/settings/views/pages/additional_settings_page';
+import { ChangePasswordPage } from '#/features/common/settings/views/pages/change_password_page';
+import { ParentSettingProfilePage, ProfilePage } from '#/features/common/settings/views/pages/profile_page';
 import { PhysicalCheckPage } from '#/features/teachers/check_in_out/views/pages/physical_check_page';
 import { PreviewPhotoPage } from '#/features/teachers/check_in_out/views/pages/preview_photo_page';
 import { TakePhotoPage } from '#/features/teachers/check_in_out/views/pages/take_photo_page';
@@ -15,6 +18,7 @@ import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/
 import { AddAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/add_authorised_pick_up_page';
 import { AuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/authorised_pick_up_page';
 import { ParentAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/parent_authorised_pick_up_page';
+import { DraftsPage } from '#/features/teachers/save_drafts/views/pages/drafts_page';
 import { QrScannerPage } from '#/features/teachers/qr_scanner/views/pages/qr_scanner_page';
 import { TagAllPage } from '#/features/teachers/tag/views/pages/tag_all_page';
 import { TagChildrenPage } from '#/features/teachers/tag/views/pages/tag_children_page';
@@ -58,19 +62,19 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   PostPreviewRoute: PendingPage,
   TagAllRoute: TagAllPage,
   PtcBookingRoute: PendingPage,
-  ChangePasswordRoute: PendingPage,
-  ProfileRoute: PendingPage,
+  ChangePasswordRoute: ChangePasswordPage,
+  ProfileRoute: ProfilePage,
   ChildInfoRoute: PendingPage,
   ChildInfoInputRoute: PendingPage,
-  ParentSettingProfileRoute: PendingPage,
+  ParentSettingProfileRoute: ParentSettingProfilePage,
   ParentSettingMyChildrenRoute: PendingPage,
   ParentSettingBillingRoute: PendingPage,
   QrScannerRoute: QrScannerPage,
   PtcDetailRoute: PendingPage,
   TaviFullScreenImageRoute: TaviFullScreenImagePage,
   NotificationRoute: NotificationPage,
-  DraftsRoute: PendingPage,
-  AdditionalSettingsRoute: PendingPage,
+  DraftsRoute: DraftsPage,
+  AdditionalSettingsRoute: AdditionalSettingsPage,
   ReportWrapperRoute: ReportWrapperNavigator,
   WebviewRoute: WebviewPage,
   RichTextEditorRoute: PendingPage,

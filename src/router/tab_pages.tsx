@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { HomePage } from '#/features/common/home/views/pages/home_page';
 import { FeedsPage } from '#/features/common/post/views/pages/feeds_page';
 import { InboxPage } from '#/features/common/post/views/pages/inbox_page';
+import { ParentMorePage } from '#/features/common/settings/views/pages/parent_more_page';
+import { TeacherSettingsPage } from '#/features/common/settings/views/pages/teacher_settings_page';
 
 import { withPageErrorBoundaries } from './page_error_boundary';
 import { PendingPage } from './pending_page';
@@ -14,6 +16,6 @@ export const tabPages: { readonly [N in TabRouteName]: ComponentType } = withPag
   InboxRoute: InboxPage,
   FeedsRoute: FeedsPage,
   CalendarRoute: PendingPage,
-  TeacherSettingsRoute: PendingPage,
-  ParentMoreRoute: PendingPage,
+  TeacherSettingsRoute: TeacherSettingsPage,
+  ParentMoreRoute: ParentMorePage,
 });

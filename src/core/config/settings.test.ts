@@ -50,10 +50,15 @@ test('the environment picks its host', () => {
     hubHosts: { prod: 'https://p.example.org', uat: 'https://u.example.org' },
     aiHosts: { prod: 'https://ai.example.org', uat: 'https://ai-u.example.org' },
     organisationCode: 'ORG',
+    supportMailbox: 'help@example.org',
   });
   expect(hostFor(settings.restHosts, AppMode.production)).toBe('https://p.example.org');
   expect(hostFor(settings.restHosts, AppMode.uat)).toBe('https://u.example.org');
   expect(() => readSettings({ ...settings, organisationCode: '' })).toThrow('organisationCode');
+  expect(settings.supportMailbox).toBe('help@example.org');
+  for (const mailbox of ['', 'help', 'a@b.org?cc=c@d.org', 'a@b.org,c@d.org', 'a b@c.org']) {
+    expect(() => readSettings({ ...settings, supportMailbox: mailbox })).toThrow('supportMailbox');
+  }
 });
 
 describe('isLocalBuild', () => {
@@ -63,6 +68,7 @@ describe('isLocalBuild', () => {
       hubHosts: { prod, uat },
       aiHosts: { prod, uat },
       organisationCode: 'TAVIRRA',
+      supportMailbox: 'support@tavirra.example',
     });
 
   test.each([

@@ -13,6 +13,8 @@ export type AppSettings = {
   readonly aiHosts: PerEnvironment;
   /** The deployment's organisation code, sent with every sign-in. */
   readonly organisationCode: string;
+  /** Where the feedback mail goes. */
+  readonly supportMailbox: string;
 };
 
 /** Hosts must be https; plain http is allowed for loopback hosts only (local runs and tests). */
@@ -35,6 +37,14 @@ function perEnvironment(name: string, value: unknown): PerEnvironment {
   return { prod: checkHost(`${name}.prod`, record.prod), uat: checkHost(`${name}.uat`, record.uat) };
 }
 
+function mailbox(value: unknown): string {
+  // One address, nothing a mail link could read as a second recipient or a query.
+  if (typeof value !== 'string' || !/^[^\s@,;?&#]+@[^\s@,;?&#]+$/.test(value)) {
+    throw new Error(`Setting supportMailbox is not a mail address: "${String(value)}"`);
+  }
+  return value;
+}
+
 export function readSettings(raw: unknown): AppSettings {
   const record = (raw ?? {}) as Record<string, unknown>;
   const organisationCode = record.organisationCode;
@@ -46,6 +56,7 @@ export function readSettings(raw: unknown): AppSettings {
     hubHosts: perEnvironment('hubHosts', record.hubHosts),
     aiHosts: perEnvironment('aiHosts', record.aiHosts),
     organisationCode,
+    supportMailbox: mailbox(record.supportMailbox),
   };
 }
 

@@ -89,6 +89,24 @@ export class BiometricLoginCubit extends HydratedCubit<BiometricLoginState> {
     if (previous.runtimeType === 'on') await this.deleteEntry(previous.username);
   }
 
+  /**
+   * After the user's password changed: while the switch is on for the signed-in user, the entry
+   * takes the new password behind a fresh prompt; a cancelled or failed prompt deletes it and
+   * turns the switch off, so no stale password is kept.
+   */
+  async passwordChanged(newPassword: string): Promise<void> {
+    const user = this.authCubit.userDpo;
+    if (this.state.runtimeType !== 'on' || !user || this.state.username !== user.username) return;
+    const { username } = this.state;
+    try {
+      await biometricStorage.write(await biometricEntryName(username), newPassword);
+    } catch (error) {
+      logger.warn('Biometric sign-in was turned off after the password change', messageOf(error));
+      this.emit(BiometricLoginStates.off());
+      await this.deleteEntry(username);
+    }
+  }
+
   /** Reads the password behind the biometric prompt and signs in with it. */
   async signIn(edition: AppSource): Promise<void> {
     if (this.state.runtimeType !== 'on') return;
