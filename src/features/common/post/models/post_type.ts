@@ -1,7 +1,14 @@
+import { PostListView } from './post_list_view';
+
 /** The kind of a post: a broadcast to the inbox, a newsfeed entry or a moment about one child. */
 export type PostType = 'inbox' | 'newsfeed' | 'moment';
 
 const CODES: { readonly [T in PostType]: string } = { inbox: 'I', newsfeed: 'N', moment: 'M' };
+const LIST_VIEWS: { readonly [T in PostType]: PostListView } = {
+  inbox: PostListView.inbox,
+  newsfeed: PostListView.newsfeed,
+  moment: PostListView.moments,
+};
 const NAMES: { readonly [T in PostType]: string } = {
   inbox: 'Inbox',
   newsfeed: 'Newsfeed',
@@ -23,4 +30,7 @@ export const PostType = {
 
   /** The display name: "Inbox", "Newsfeed" or "Moment". */
   name: (type: PostType): string => NAMES[type],
+
+  /** The list that shows posts of the kind. */
+  toPostListView: (type: PostType): PostListView => LIST_VIEWS[type],
 } as const;

@@ -1,7 +1,8 @@
 import { ApiFailure } from '#/api/api_failure';
-import { left, right } from '#/core/either';
+import { left, right, type Either } from '#/core/either';
 import { logger } from '#/core/logger';
 import { PostDtos, type PostDto } from '#/features/common/post/domain/dto/post_dto';
+import type { PostRepository } from '#/features/common/post/domain/repository/post_repository';
 import type { LocalFileDpo } from '#/features/common/post/models/local_file_dpo';
 import { PostType } from '#/features/common/post/models/post_type';
 import { StatusMode } from '#/features/common/post/models/status_mode';
@@ -16,21 +17,25 @@ import { CreatePostCubit } from './create_post_cubit';
 import type { CreatePostState } from './create_post_state';
 
 /** Holds every create until the test answers it; photos come back as ".jpg" copies. */
-class ComposeRepository extends FakePostRepository {
+class ComposeRepository {
   readonly creates: PendingCall<PostDto, PostDto>[] = [];
   readonly compressed: (readonly LocalFileDpo[])[] = [];
 
-  override createPost = (post: PostDto) =>
-    new Promise<Awaited<ReturnType<FakePostRepository['createPost']>>>((resolve, reject) =>
-      this.creates.push({ input: post, resolve, reject }),
-    );
-
-  override compressPhotos = async (files: readonly LocalFileDpo[]) => {
+  compressPhotos: PostRepository['compressPhotos'] = async (files) => {
     this.compressed.push(files);
     return files.map((file) =>
       file.documentType === DocumentType.image ? { ...file, path: `${file.path}.small.jpg` } : file,
     );
   };
+
+  /** The shared fake post repository, its create and compression answered here. */
+  readonly repository: PostRepository = Object.assign(new FakePostRepository(), {
+    createPost: (post: PostDto) =>
+      new Promise<Either<ApiFailure, PostDto>>((resolve, reject) =>
+        this.creates.push({ input: post, resolve, reject }),
+      ),
+    compressPhotos: (files: readonly LocalFileDpo[]) => this.compressPhotos(files),
+  });
 }
 
 const NOW = new Date(2026, 2, 9, 8, 30, 15);
@@ -94,7 +99,7 @@ describe('the new post', () => {
       levels: [k1],
       isAllClass: true,
     });
-    const cubit = new CreatePostCubit(startTags, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(startTags, PostType.newsfeed, repository.repository);
     cubit.titleController.text = '  Our garden  ';
     cubit.allowComment = true;
     cubit.setDescription('<p>Seeds</p>');
@@ -180,7 +185,7 @@ describe('the new post', () => {
   });
 
   test('an untagged inbox post gets the fallback year, no rows and both flags off', () => {
-    const cubit = new CreatePostCubit(null, PostType.inbox, repository);
+    const cubit = new CreatePostCubit(null, PostType.inbox, repository.repository);
     expect(cubit.state.createPostDpo.allTags).toEqual(AllTagDpos.empty());
     void cubit.submitPost('S-A', 'ACC-1', 'Mia', StatusMode.live);
     expect(repository.creates[0]?.input).toMatchObject({
@@ -199,7 +204,7 @@ describe('the new post', () => {
   test('a draft differs from a live post by its status alone', () => {
     const sent = [StatusMode.live, StatusMode.draft].map((status) => {
       const maker = new ComposeRepository();
-      const cubit = new CreatePostCubit(null, PostType.moment, maker);
+      const cubit = new CreatePostCubit(null, PostType.moment, maker.repository);
       cubit.titleController.text = 'T';
       void cubit.submitPost('S-A', 'ACC-1', 'Mia', status);
       return PostDtos.toJson(maker.creates[0]!.input);
@@ -209,7 +214,7 @@ describe('the new post', () => {
   });
 
   test('edits made while a submission runs do not reach it, and success keeps them', async () => {
-    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository.repository);
     cubit.setDescription('first');
     const done = cubit.submitPost('S-A', 'ACC-1', 'Mia', StatusMode.live);
     cubit.setDescription('second');
@@ -225,7 +230,7 @@ describe('the new post', () => {
 
 describe('a successful submission', () => {
   test('uploads the compressed photos, then the video, then the documents, to the saved post', async () => {
-    const cubit = new CreatePostCubit(null, PostType.moment, repository);
+    const cubit = new CreatePostCubit(null, PostType.moment, repository.repository);
     cubit.setMedia([photo1, video, photo2]);
     cubit.setFiles([pdf]);
     const statuses = recorded(cubit);
@@ -262,7 +267,7 @@ describe('a successful submission', () => {
   test('a compression that throws uploads the photos as picked instead of failing the saved post', async () => {
     jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     repository.compressPhotos = () => Promise.reject(new Error('no codec'));
-    const cubit = new CreatePostCubit(null, PostType.moment, repository);
+    const cubit = new CreatePostCubit(null, PostType.moment, repository.repository);
     cubit.setMedia([photo1, video]);
     const done = cubit.submitPost('S-A', 'ACC-1', 'Mia', StatusMode.live);
     repository.creates[0]!.resolve(right(savedPost()));
@@ -290,7 +295,7 @@ describe('a failed submission', () => {
       const cubit = new CreatePostCubit(
         tags({ students: [child('ann', 'Ann')] }),
         PostType.moment,
-        repository,
+        repository.repository,
       );
       cubit.titleController.text = 'Trip';
       cubit.allowComment = true;
@@ -324,7 +329,7 @@ describe('a failed submission', () => {
 
 describe('one submission at a time', () => {
   test('a second submit while the post is being created sends nothing', async () => {
-    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository.repository);
     const first = cubit.submitPost('S-A', 'ACC-1', 'Mia', StatusMode.live);
     await cubit.submitPost('S-A', 'ACC-1', 'Mia', StatusMode.draft);
     expect(repository.creates).toHaveLength(1);
@@ -335,8 +340,8 @@ describe('one submission at a time', () => {
 
   test('a second submit while the photos are compressed sends nothing', async () => {
     let finish: (files: readonly LocalFileDpo[]) => void = () => undefined;
-    repository.compressPhotos = () => new Promise((resolve) => (finish = resolve));
-    const cubit = new CreatePostCubit(null, PostType.moment, repository);
+    repository.compressPhotos = () => new Promise<readonly LocalFileDpo[]>((resolve) => (finish = resolve));
+    const cubit = new CreatePostCubit(null, PostType.moment, repository.repository);
     cubit.setMedia([photo1]);
     const first = cubit.submitPost('S-A', 'ACC-1', 'Mia', StatusMode.live);
     repository.creates[0]!.resolve(right(savedPost()));
@@ -351,7 +356,7 @@ describe('one submission at a time', () => {
   });
 
   test('a holder closed while the create runs emits nothing more', async () => {
-    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository.repository);
     const done = cubit.submitPost('S-A', 'ACC-1', 'Mia', StatusMode.live);
     await cubit.close();
     repository.creates[0]!.resolve(right(savedPost()));
@@ -362,7 +367,7 @@ describe('one submission at a time', () => {
 
 describe('goals', () => {
   test('added goals are kept in order, a goal chosen again listed twice', () => {
-    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository.repository);
     cubit.addGoal([goal('A', '10.1'), goal('B', '2.1'), goal('C', '2.1.1')]);
     expect(cubit.state.createPostDpo.goals.map((g) => g.masOrder)).toEqual(['2.1', '2.1.1', '10.1']);
     cubit.addGoal([goal('B', '2.1')]);
@@ -370,7 +375,7 @@ describe('goals', () => {
   });
 
   test('removing a goal removes every entry equal to it and nothing else', () => {
-    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository.repository);
     const twice = goal('B', '2.1');
     const sameTexts = goal('B', '2.1');
     cubit.addGoal([twice, goal('A', '1.1'), twice, sameTexts]);
@@ -390,14 +395,14 @@ describe('validation', () => {
     ['spaces only', ' \n\t ', false],
     ['nothing', '', false],
   ])('a title or description of %s', (_name, text, valid) => {
-    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository.repository);
     cubit.titleController.text = text;
     cubit.setDescription(text);
     expect([cubit.validateTitle(), cubit.validateDesc()]).toEqual([valid, valid]);
   });
 
   test('setters replace their one field and keep the status', () => {
-    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository);
+    const cubit = new CreatePostCubit(null, PostType.newsfeed, repository.repository);
     const ann = tags({ students: [child('ann', 'Ann')] });
     cubit.setNumeracyDescription('<p>1 2 3</p>');
     cubit.setTags(ann);
