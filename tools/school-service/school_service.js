@@ -20,6 +20,7 @@ const { json, text } = require('./replies');
 const { registerReportRoutes } = require('./report_routes');
 const { createRouter } = require('./router');
 const { registerSchoolRoutes } = require('./school_routes');
+const { registerSettingsRoutes } = require('./settings_routes');
 const { createSeed } = require('./seed');
 const { registerStudentRoutes } = require('./student_routes');
 const { registerTemperatureRoutes } = require('./temperature_routes');
@@ -30,6 +31,7 @@ const CONTROL_PREFIX = '/__control';
 // Each module adds its REST routes to the router.
 const ROUTE_MODULES = [
   registerAuthRoutes,
+  registerSettingsRoutes,
   registerSchoolRoutes,
   registerStudentRoutes,
   registerDailyRoutineRoutes,
