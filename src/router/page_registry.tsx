@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ChildInfoInputPage } from '#/features/common/child_info/views/pages/child_info_input_page';
+import { ChildInfoPage } from '#/features/common/child_info/views/pages/child_info_page';
+import { ParentSettingMyChildrenPage } from '#/features/common/child_info/views/pages/parent_setting_my_children_page';
 import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_page';
 import { WebviewPage } from '#/features/common/home/views/pages/webview_page';
 import { NotificationPage } from '#/features/common/notification/views/pages/notification_page';
@@ -64,10 +67,10 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   PtcBookingRoute: PendingPage,
   ChangePasswordRoute: ChangePasswordPage,
   ProfileRoute: ProfilePage,
-  ChildInfoRoute: PendingPage,
-  ChildInfoInputRoute: PendingPage,
+  ChildInfoRoute: ChildInfoPage,
+  ChildInfoInputRoute: ChildInfoInputPage,
   ParentSettingProfileRoute: ParentSettingProfilePage,
-  ParentSettingMyChildrenRoute: PendingPage,
+  ParentSettingMyChildrenRoute: ParentSettingMyChildrenPage,
   ParentSettingBillingRoute: PendingPage,
   QrScannerRoute: QrScannerPage,
   PtcDetailRoute: PendingPage,

@@ -22,10 +22,8 @@ export type { AllTagDpo } from '#/features/teachers/tag/models/all_tag_dpo';
 export type CalendarEventDpo = object;
 
 export type { StudentDpo } from '#/features/common/root/presentation/dpo/student_dpo';
-/** One height and weight record of a child. */
-export type StudentStatDpo = object;
-/** The height and weight records of a child, owned by the child's info page. */
-export type StudentStatCubit = object;
+export type { StudentStatDto } from '#/features/common/child_info/domain/dto/student_stat_dto';
+export type { StudentStatCubit } from '#/features/common/child_info/cubit/student_stat_cubit';
 
 export type { ClassReportDpo } from '#/features/teachers/reports/models/class_report_dpo';
 

@@ -17,7 +17,7 @@ import type {
   RemoteFileDpo,
   StudentDpo,
   StudentStatCubit,
-  StudentStatDpo,
+  StudentStatDto,
   TriggerAction,
 } from './pending_types';
 
@@ -159,7 +159,7 @@ export type PtcBookingRouteArgs = Keyed & {
 export type ProfileRouteArgs = Keyed & { readonly user: CurrentUserDpo };
 export type ChildInfoRouteArgs = Keyed & { readonly student: StudentDpo };
 export type ChildInfoInputRouteArgs = Keyed & {
-  readonly studentStats: readonly StudentStatDpo[];
+  readonly studentStats: readonly StudentStatDto[];
   readonly student: StudentDpo;
   readonly studentStatCubit: StudentStatCubit;
 };

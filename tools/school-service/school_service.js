@@ -7,6 +7,7 @@ const { registerAttendanceRoutes } = require('./attendance_routes');
 const { registerAuthorisedPickUpRoutes } = require('./authorised_pick_up_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
 const { createCheckInOutHub, isHubPath } = require('./check_in_hub');
+const { registerChildInfoRoutes } = require('./child_info_routes');
 const { registerCheckInRoutes } = require('./check_in_routes');
 const { registerCommunicationsRoutes } = require('./communications_routes');
 const { registerDailyLogRoutes } = require('./daily_log_routes');
@@ -40,6 +41,7 @@ const ROUTE_MODULES = [
   registerTemperatureRoutes,
   registerCheckInRoutes,
   registerAuthorisedPickUpRoutes,
+  registerChildInfoRoutes,
   registerMenuRoutes,
   registerMenuPageRoutes,
   registerOtpRoutes,

@@ -23,20 +23,11 @@ export type AuthorisedPersonWidgetProps = {
 
 const filled = (value: string | null): value is string => value !== null && value !== '';
 
-/** One pick-up person: photo, name and the details that are there. */
-export const AuthorisedPersonWidget = memo(function AuthorisedPersonWidget({
-  person,
-  chosen,
-  mode,
-  onChoose,
-  onRemove,
-  testID,
-}: AuthorisedPersonWidgetProps) {
-  const units = useDesignUnits();
+/** The person's name and the detail lines that are there, each in its own paragraph. */
+export function AuthorisedPersonDetails({ person }: { readonly person: AuthorisedPersonDpo }) {
   const { textTheme } = useTaviTheme();
-  const picking = mode === AuthorisedPickUpPageMode.pick && onChoose !== undefined;
   const line = [textTheme.bodyMedium, styles.detail];
-  const details = (
+  return (
     <View style={styles.details}>
       <Text style={[textTheme.titleMedium, styles.name]}>{person.name}</Text>
       {person.relationship !== null ? (
@@ -51,6 +42,20 @@ export const AuthorisedPersonWidget = memo(function AuthorisedPersonWidget({
       {filled(person.remarks) ? <Text style={line}>{`Remarks: ${person.remarks}`}</Text> : null}
     </View>
   );
+}
+
+/** One pick-up person: photo, name and the details that are there. */
+export const AuthorisedPersonWidget = memo(function AuthorisedPersonWidget({
+  person,
+  chosen,
+  mode,
+  onChoose,
+  onRemove,
+  testID,
+}: AuthorisedPersonWidgetProps) {
+  const units = useDesignUnits();
+  const picking = mode === AuthorisedPickUpPageMode.pick && onChoose !== undefined;
+  const details = <AuthorisedPersonDetails person={person} />;
   const photo = <TaviSquareImageWidget url={person.image} width={units.w(100)} height={units.w(100)} />;
   const rowStyle = [styles.row, { padding: units.w(12), gap: units.w(12) }, chosen ? styles.chosen : null];
   if (mode === AuthorisedPickUpPageMode.edit) {
