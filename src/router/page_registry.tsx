@@ -22,6 +22,7 @@ import { AddAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/
 import { AuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/authorised_pick_up_page';
 import { ParentAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/parent_authorised_pick_up_page';
 import { DraftsPage } from '#/features/teachers/save_drafts/views/pages/drafts_page';
+import { GoalsPage } from '#/features/teachers/goals/views/pages/goals_page';
 import { QrScannerPage } from '#/features/teachers/qr_scanner/views/pages/qr_scanner_page';
 import { TagAllPage } from '#/features/teachers/tag/views/pages/tag_all_page';
 import { TagChildrenPage } from '#/features/teachers/tag/views/pages/tag_children_page';
@@ -59,7 +60,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   DailyLogRoute: DailyLogPage,
   CreatePostRoute: PendingPage,
   EditPostRoute: PendingPage,
-  GoalsRoute: PendingPage,
+  GoalsRoute: GoalsPage,
   TagChildrenRoute: TagChildrenPage,
   PostRoute: PendingPage,
   PostPreviewRoute: PendingPage,
