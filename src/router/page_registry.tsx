@@ -6,6 +6,8 @@ import { ParentSettingMyChildrenPage } from '#/features/common/child_info/views/
 import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_page';
 import { WebviewPage } from '#/features/common/home/views/pages/webview_page';
 import { NotificationPage } from '#/features/common/notification/views/pages/notification_page';
+import { PostPage } from '#/features/common/post/views/pages/post_page';
+import { PostPreviewPage } from '#/features/common/post/views/pages/post_preview_page';
 import { RootPage } from '#/features/common/root/root_page';
 import { AdditionalSettingsPage } from '#/features/common/settings/views/pages/additional_settings_page';
 import { ChangePasswordPage } from '#/features/common/settings/views/pages/change_password_page';
@@ -62,8 +64,8 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   EditPostRoute: PendingPage,
   GoalsRoute: GoalsPage,
   TagChildrenRoute: TagChildrenPage,
-  PostRoute: PendingPage,
-  PostPreviewRoute: PendingPage,
+  PostRoute: PostPage,
+  PostPreviewRoute: PostPreviewPage,
   TagAllRoute: TagAllPage,
   PtcBookingRoute: PendingPage,
   ChangePasswordRoute: ChangePasswordPage,

@@ -208,7 +208,7 @@ describe('POST /Posts/Search', () => {
 
   test("drafts are the asking teacher's own at that school, never deleted posts", async () => {
     const drafts = await search(SEEDED_TEACHER, body({ Status: 'Pending', PostType: 'A' }));
-    expect(ids(drafts)).toEqual(['post-0401', 'post-0402']);
+    expect(ids(drafts)).toEqual(['post-0401', 'post-0402', 'post-0405']);
     const atMeadow = await search(
       SEEDED_TEACHER,
       body({ Status: 'Pending', PostType: 'A', SchoolId: MEADOW, TeacherId: 'acc-1001-b' }),

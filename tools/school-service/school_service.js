@@ -17,6 +17,7 @@ const { registerMenuRoutes } = require('./menu_routes');
 const { lastOtpReply, registerOtpRoutes } = require('./otp_routes');
 const { registerPostControlRoutes, registerPostReadingRoutes } = require('./post_reading_routes');
 const { registerPostRoutes } = require('./post_routes');
+const { registerPostUpdateRoutes } = require('./post_update_routes');
 const { json, text } = require('./replies');
 const { registerReportRoutes } = require('./report_routes');
 const { createRouter } = require('./router');
@@ -49,6 +50,7 @@ const ROUTE_MODULES = [
   registerReportRoutes,
   registerPostRoutes,
   registerPostReadingRoutes,
+  registerPostUpdateRoutes,
 ];
 
 const CORS_HEADERS = {

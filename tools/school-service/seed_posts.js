@@ -504,6 +504,16 @@ function seededPosts(now) {
       students: [child('stu-0104')],
     }),
     postJson({
+      id: 'post-0405',
+      type: 'I',
+      author: AUTHORS.mia,
+      status: 'Pending',
+      published: hoursAgo(10),
+      title: 'Draft: parents evening',
+      description: '<p>Draft of the invitation.</p>',
+      classes: [k1Blue],
+    }),
+    postJson({
       id: 'post-0403',
       type: 'N',
       author: AUTHORS.tom,

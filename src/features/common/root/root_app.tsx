@@ -13,6 +13,7 @@ import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { NotificationCubit } from '#/features/common/notification/cubit/notification_cubit';
 import { CommentCubit } from '#/features/common/post/cubit/comment_cubit';
 import { FetchTeachersForFilterCubit } from '#/features/common/post/cubit/fetch_teachers_for_filter_cubit';
+import { PostCubit } from '#/features/common/post/cubit/post_cubit';
 import { RefreshPostsCubit } from '#/features/common/post/cubit/refresh_posts_cubit';
 import { ViewerCubit } from '#/features/common/post/cubit/viewer_cubit';
 import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
@@ -73,6 +74,7 @@ function sharedHolders(): ProviderEntry[] {
     provide(RefreshPostsCubit, () => new RefreshPostsCubit(), { lazy: false, closes: true }),
     provide(ViewerCubit, (read) => new ViewerCubit(read(MobileRepository)), { closes: true }),
     provide(CommentCubit, (read) => new CommentCubit(read(MobileRepository)), { closes: true }),
+    provide(PostCubit, (read) => new PostCubit(read(MobileRepository), read(CommentCubit)), { closes: true }),
   ];
 }
 

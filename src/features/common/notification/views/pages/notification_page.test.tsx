@@ -27,6 +27,12 @@ jest.mock('#/features/teachers/attendance/views/pages/attendance_page', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { AttendancePage: () => createElement(View, { testID: 'page.AttendanceRoute' }) };
 });
+// Stands in for the post page, which needs the post holders of the signed-in app.
+jest.mock('#/features/common/post/views/pages/post_page', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { PostPage: () => createElement(View, { testID: 'page.PostRoute' }) };
+});
 
 const entry = (id: number, fields: Record<string, unknown> = {}): NotificationDto =>
   NotificationDtos.fromJson({

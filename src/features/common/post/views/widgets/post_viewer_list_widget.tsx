@@ -17,6 +17,7 @@ export function showPostViewerList(viewerCubit: ViewerCubit, postId: string): Pr
   void viewerCubit.loadViewList(postId);
   return showTaviScrollablePopup(() => <PostViewerListWidget viewerCubit={viewerCubit} />, {
     sizeRatio: 0.5,
+    padding: {},
     label: 'Viewed by',
   });
 }
