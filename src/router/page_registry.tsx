@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ChildInfoInputPage } from '#/features/common/child_info/views/pages/child_info_input_page';
 import { ChildInfoPage } from '#/features/common/child_info/views/pages/child_info_page';
 import { ParentSettingMyChildrenPage } from '#/features/common/child_info/views/pages/parent_setting_my_children_page';
+import { PtcBookingPage } from '#/features/common/calendar/views/pages/ptc_booking_page';
+import { PtcDetailPage } from '#/features/common/calendar/views/pages/ptc_detail_page';
 import { DailyLogPage } from '#/features/common/daily_log/views/pages/daily_log_page';
 import { WebviewPage } from '#/features/common/home/views/pages/webview_page';
 import { NotificationPage } from '#/features/common/notification/views/pages/notification_page';
@@ -67,7 +69,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   PostRoute: PostPage,
   PostPreviewRoute: PostPreviewPage,
   TagAllRoute: TagAllPage,
-  PtcBookingRoute: PendingPage,
+  PtcBookingRoute: PtcBookingPage,
   ChangePasswordRoute: ChangePasswordPage,
   ProfileRoute: ProfilePage,
   ChildInfoRoute: ChildInfoPage,
@@ -76,7 +78,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   ParentSettingMyChildrenRoute: ParentSettingMyChildrenPage,
   ParentSettingBillingRoute: PendingPage,
   QrScannerRoute: QrScannerPage,
-  PtcDetailRoute: PendingPage,
+  PtcDetailRoute: PtcDetailPage,
   TaviFullScreenImageRoute: TaviFullScreenImagePage,
   NotificationRoute: NotificationPage,
   DraftsRoute: DraftsPage,

@@ -18,8 +18,7 @@ export type { LoadPostsCubit } from '#/features/common/post/cubit/load_posts_cub
 export type { GoalLevel3Dpo } from '#/features/teachers/goals/models/goal_level3_dpo';
 export type { AllTagDpo } from '#/features/teachers/tag/models/all_tag_dpo';
 
-/** A calendar event, such as a parent-teacher conference booking. */
-export type CalendarEventDpo = object;
+export type { CalendarEventDpo } from '#/features/common/calendar/models/calendar_event_dpo';
 
 export type { StudentDpo } from '#/features/common/root/presentation/dpo/student_dpo';
 export type { StudentStatDto } from '#/features/common/child_info/domain/dto/student_stat_dto';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CalendarPage } from '#/features/common/calendar/views/pages/calendar_page';
 import { HomePage } from '#/features/common/home/views/pages/home_page';
 import { FeedsPage } from '#/features/common/post/views/pages/feeds_page';
 import { InboxPage } from '#/features/common/post/views/pages/inbox_page';
@@ -15,7 +16,7 @@ export const tabPages: { readonly [N in TabRouteName]: ComponentType } = withPag
   HomeRoute: HomePage,
   InboxRoute: InboxPage,
   FeedsRoute: FeedsPage,
-  CalendarRoute: PendingPage,
+  CalendarRoute: CalendarPage,
   TeacherSettingsRoute: TeacherSettingsPage,
   ParentMoreRoute: ParentMorePage,
 });

@@ -5,6 +5,7 @@ const http = require('node:http');
 
 const { registerAttendanceRoutes } = require('./attendance_routes');
 const { registerAuthorisedPickUpRoutes } = require('./authorised_pick_up_routes');
+const { registerCalendarRoutes } = require('./calendar_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
 const { createCheckInOutHub, isHubPath } = require('./check_in_hub');
 const { registerChildInfoRoutes } = require('./child_info_routes');
@@ -42,6 +43,7 @@ const ROUTE_MODULES = [
   registerTemperatureRoutes,
   registerCheckInRoutes,
   registerAuthorisedPickUpRoutes,
+  registerCalendarRoutes,
   registerChildInfoRoutes,
   registerMenuRoutes,
   registerMenuPageRoutes,

@@ -11,6 +11,12 @@ import { MobileRepository } from '#/core/repos/mobile_repository';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { NotificationCubit } from '#/features/common/notification/cubit/notification_cubit';
+import { FetchCalendarCubit } from '#/features/common/calendar/cubit/fetch_calendar_cubit';
+import { ParentCalendarCubit } from '#/features/common/calendar/cubit/parent_calendar_cubit';
+import { TeacherBookingSlotCubit } from '#/features/common/calendar/cubit/teacher_booking_slot_cubit';
+import { TeacherCalendarCubit } from '#/features/common/calendar/cubit/teacher_calendar_cubit';
+import { CalendarRepository } from '#/features/common/calendar/domain/repository/calendar_repository';
+import { RemoteCalendarRepository } from '#/features/common/calendar/domain/repository/remote_calendar_repository';
 import { CommentCubit } from '#/features/common/post/cubit/comment_cubit';
 import { FetchTeachersForFilterCubit } from '#/features/common/post/cubit/fetch_teachers_for_filter_cubit';
 import { PostCubit } from '#/features/common/post/cubit/post_cubit';
@@ -61,6 +67,7 @@ function sharedRepositories(): ProviderEntry[] {
     provide(AuthedApi, (read) => new AuthedApi(read(AuthCubit)), { dispose: (api) => api.detach() }),
     provide(MobileRepository, (read) => new TavirraRepository(read(AuthedApi).client)),
     provide(PostRepository, (read) => new PostRemoteRepository(read(AuthedApi).client)),
+    provide(CalendarRepository, (read) => new RemoteCalendarRepository(read(AuthedApi).client)),
   ];
 }
 
@@ -74,6 +81,9 @@ function sharedHolders(): ProviderEntry[] {
     provide(RefreshPostsCubit, () => new RefreshPostsCubit(), { lazy: false, closes: true }),
     provide(ViewerCubit, (read) => new ViewerCubit(read(MobileRepository)), { closes: true }),
     provide(CommentCubit, (read) => new CommentCubit(read(MobileRepository)), { closes: true }),
+    provide(TeacherBookingSlotCubit, (read) => new TeacherBookingSlotCubit(read(CalendarRepository)), {
+      closes: true,
+    }),
     provide(PostCubit, (read) => new PostCubit(read(MobileRepository), read(CommentCubit)), { closes: true }),
   ];
 }
@@ -113,6 +123,16 @@ function teacherHolders(): ProviderEntry[] {
       closes: true,
     }),
     provide(DailyRoutineCubit, (read) => new DailyRoutineCubit(read(MobileRepository)), { closes: true }),
+    // Its own repository over the shared client, as each calendar holder has.
+    provide(
+      FetchCalendarCubit,
+      (read) =>
+        new TeacherCalendarCubit(
+          new RemoteCalendarRepository(read(AuthedApi).client),
+          read(SelectSchoolCubit),
+        ),
+      { closes: true },
+    ),
     provide(BluetoothDevicesBloc, () => new BluetoothDevicesBloc(), { closes: true }),
     provide(CheckInOutRepository, (read) => new CheckInOutRemoteRepository(read(AuthedApi).client)),
     provide(
@@ -141,6 +161,16 @@ function parentHolders(): ProviderEntry[] {
         void cubit.getStudentsByParentId(read(AuthCubit).accountId);
         return cubit;
       },
+      { closes: true },
+    ),
+    provide(
+      FetchCalendarCubit,
+      (read) =>
+        new ParentCalendarCubit(
+          new RemoteCalendarRepository(read(AuthedApi).client),
+          read(ParentSelectStudentCubit),
+          read(AuthCubit).accountId,
+        ),
       { closes: true },
     ),
   ];

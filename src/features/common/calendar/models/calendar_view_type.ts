@@ -1,0 +1,5 @@
+/** Which grid a calendar tab shows. */
+export enum CalendarViewType {
+  week = 'week',
+  month = 'month',
+}
