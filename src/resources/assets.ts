@@ -30,6 +30,7 @@ export { default as InboxSvg } from '../../assets/images/inbox.svg';
 export { default as InvoiceSvg } from '../../assets/images/invoice.svg';
 export { default as MoreSvg } from '../../assets/images/more.svg';
 export { default as ParentCheckInSvg } from '../../assets/images/parent_check_in.svg';
+export { default as ReportSvg } from '../../assets/images/report.svg';
 export { default as RoutineSvg } from '../../assets/images/routine.svg';
 export { default as SettingsSvg } from '../../assets/images/settings.svg';
 export { default as TagPeopleSvg } from '../../assets/images/tagPeople.svg';

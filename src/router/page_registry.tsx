@@ -25,6 +25,7 @@ import { DailyRoutinePage } from '#/features/teachers/daily_routine/views/pages/
 import { AddAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/add_authorised_pick_up_page';
 import { AuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/authorised_pick_up_page';
 import { ParentAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/parent_authorised_pick_up_page';
+import { SummativeReportsPage } from '#/features/parents/summative_report/views/pages/summative_reports_page';
 import { DraftsPage } from '#/features/teachers/save_drafts/views/pages/drafts_page';
 import { GoalsPage } from '#/features/teachers/goals/views/pages/goals_page';
 import { QrScannerPage } from '#/features/teachers/qr_scanner/views/pages/qr_scanner_page';
@@ -52,7 +53,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   AttendanceRoute: AttendancePage,
   TakeTemperatureRoute: TakeTemperaturePage,
   PhysicalCheckRoute: PhysicalCheckPage,
-  SummativeReportsRoute: PendingPage,
+  SummativeReportsRoute: SummativeReportsPage,
   TakePhotoRoute: TakePhotoPage,
   PreviewPhotoRoute: PreviewPhotoPage,
   CheckInResultRoute: CheckInResultPage,

@@ -26,6 +26,7 @@ const { registerSchoolRoutes } = require('./school_routes');
 const { registerSettingsRoutes } = require('./settings_routes');
 const { createSeed } = require('./seed');
 const { registerStudentRoutes } = require('./student_routes');
+const { registerSummativeReportRoutes } = require('./summative_report_routes');
 const { registerTemperatureRoutes } = require('./temperature_routes');
 
 // Double underscores keep the control paths apart from every REST path.
@@ -50,6 +51,7 @@ const ROUTE_MODULES = [
   registerOtpRoutes,
   registerCommunicationsRoutes,
   registerReportRoutes,
+  registerSummativeReportRoutes,
   registerPostRoutes,
   registerPostReadingRoutes,
   registerPostUpdateRoutes,

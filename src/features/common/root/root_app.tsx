@@ -28,6 +28,8 @@ import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cu
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
 import { RemoteChildrenRepository } from '#/features/parents/children/domain/repository/remote_children_repository';
+import { SummativeReportCubit } from '#/features/parents/summative_report/cubit/summative_report_cubit';
+import { TavirraSummativeReportRepository } from '#/features/parents/summative_report/domain/repository/tavirra_summative_report_repository';
 import { AttendanceCubit } from '#/features/teachers/attendance/cubit/attendance_cubit';
 import { CheckInOutStatusCubit } from '#/features/teachers/check_in_out/cubit/check_in_out_status_cubit';
 import { CheckInOutRemoteRepository } from '#/features/teachers/check_in_out/domain/repository/check_in_out_remote_repository';
@@ -162,6 +164,16 @@ function parentHolders(): ProviderEntry[] {
         return cubit;
       },
       { closes: true },
+    ),
+    // Made with the children, loading nothing: its first load follows the children's first change.
+    provide(
+      SummativeReportCubit,
+      (read) =>
+        new SummativeReportCubit(
+          new TavirraSummativeReportRepository(read(AuthedApi).client),
+          read(ParentSelectStudentCubit),
+        ),
+      { lazy: false, closes: true },
     ),
     provide(
       FetchCalendarCubit,

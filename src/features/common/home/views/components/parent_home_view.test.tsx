@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { Linking } from 'react-native';
 
 import type { ApiFailure } from '#/api/api_failure';
 import { provide } from '#/core/bloc';
@@ -28,8 +29,14 @@ import {
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { type ChildDto, ChildDtos } from '#/features/parents/children/domain/dto/child_dto';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
+import { SummativeReportCubit } from '#/features/parents/summative_report/cubit/summative_report_cubit';
+import {
+  FakeSummativeReportRepository,
+  report,
+} from '#/features/parents/summative_report/testing/summative_report_fixture';
+import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 import { AppRouter } from '#/router/app_router';
-import { DailyLogRoute, NotificationRoute } from '#/router/routes';
+import { DailyLogRoute, NotificationRoute, SummativeReportsRoute } from '#/router/routes';
 import type { DateTime } from '#/utils/date_time';
 
 import { DynamicHomeMenuCubit } from '../../cubit/dynamic_home_menu_cubit';
@@ -95,6 +102,7 @@ let children: ParentSelectStudentCubit;
 let childrenRepository: FakeChildrenRepository;
 let mobile: FakeMobileRepository;
 let dailyLogs: FakeDailyLogRepository;
+let reports: FakeSummativeReportRepository;
 let router: AppRouter;
 
 beforeEach(() => {
@@ -105,6 +113,7 @@ beforeEach(() => {
   children = new ParentSelectStudentCubit(childrenRepository);
   mobile = new FakeMobileRepository();
   dailyLogs = new FakeDailyLogRepository();
+  reports = new FakeSummativeReportRepository();
   router = new AppRouter();
   jest.spyOn(router, 'push').mockResolvedValue(undefined);
   serviceLocator.resetForTests();
@@ -118,6 +127,14 @@ async function renderHome() {
   renderWithHolders(<ParentHomeComponent dailyLogRepository={() => dailyLogs} />, [
     provide(MobileRepository, () => mobile),
     provide(ParentSelectStudentCubit, () => children),
+    provide(
+      SummativeReportCubit,
+      (read) => new SummativeReportCubit(reports, read(ParentSelectStudentCubit)),
+      {
+        lazy: false,
+        closes: true,
+      },
+    ),
     provide(DynamicHomeMenuCubit, () => new DynamicHomeMenuCubit(new EmptyMenuRepository()), {
       closes: true,
     }),
@@ -178,13 +195,16 @@ describe('the header', () => {
     expect(router.push).toHaveBeenCalledWith(NotificationRoute);
   });
 
-  test('a parent with no children: the default avatar, an empty name and no tiles', async () => {
+  test("a parent with no children: the default avatar, an empty name and no tiles but the report's placeholder", async () => {
     await renderHome();
     await loadChildren();
     expect(screen.getByTestId('home.avatar.default')).toBeOnTheScreen();
     expect(text('home.childName')).toBe('');
-    expect(screen.queryByTestId(/^home\.tile\./)).toBeNull();
-    expect(dailyLogs.calls).toEqual([]);
+    // The report tile is made for "Child", and with no child to load for it keeps its placeholder.
+    expect(screen.queryAllByTestId(/^home\.tile\./).map((e) => e.props.testID)).toEqual([
+      'home.tile.report.loading',
+    ]);
+    expect([dailyLogs.calls, reports.asked]).toEqual([[], []]);
   });
 });
 
@@ -284,6 +304,61 @@ describe('the check-in tile', () => {
   });
 });
 
+describe('the report tile', () => {
+  test("the current child's first report; the link opens its document, the rest of the card every report", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    reports.answer = async () => [
+      report('Term 2 Report', 'https://files.example/t2.pdf'),
+      report('Term 1 Report'),
+    ];
+    await renderHome();
+    await loadChildren(ada, ben);
+    expect(screen.getByText("Ada Okafor's Report")).toBeOnTheScreen();
+    expect(text('home.tile.report.link.title')).toBe('Term 2 Report');
+    expect(screen.queryByText('Term 1 Report')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home.tile.report.link'));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('https://files.example/t2.pdf');
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home.tile.report.open'));
+    expect(router.push).toHaveBeenCalledWith(SummativeReportsRoute());
+  });
+
+  test.each([
+    ['a report address that is not https', 'javascript:alert(1)', true],
+    ['an address no app takes', 'https://files.example/t.pdf', false],
+  ])('%s: "Could not launch " and the address', async (_, address, refused) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    openURL.mockClear();
+    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    reports.answer = async () => [report('Term 1', address)];
+    await renderHome();
+    await loadChildren(ada);
+    fireEvent.press(screen.getByTestId('home.tile.report.link'));
+    await settle();
+    expect(GlobalLoadingOverlay.state).toEqual({ kind: 'error', message: `Could not launch ${address}` });
+    expect(openURL.mock.calls).toEqual(refused ? [] : [[address]]);
+  });
+
+  test('a child without reports has no tile; a failed load shows the fixed title and the message', async () => {
+    reports.answer = async (id) => {
+      if (id === 'stu-2') throw new Error('broken');
+      return [];
+    };
+    await renderHome();
+    await loadChildren(ada, ben);
+    expect(screen.queryByTestId(/^home\.tile\.report/)).toBeNull();
+
+    act(() => children.selectStudent(ChildDtos.toDpo(ben)));
+    await settle();
+    expect(screen.getByTestId('home.tile.report.error')).toBeOnTheScreen();
+    expect(screen.getByText('Summative Report')).toBeOnTheScreen();
+    expect(screen.getByText('App Error: broken')).toBeOnTheScreen();
+  });
+});
+
 describe('the daily-log tile', () => {
   test('opens the daily log of the current child, known by name, id and photo alone', async () => {
     await renderHome();
@@ -346,6 +421,24 @@ describe('pull-to-refresh', () => {
     expect(checkInLines().status).toBe('Late');
     // The children are not reloaded.
     expect(mobile.asked('removeBadges')).toEqual(['stu-1']);
+  });
+
+  test('waits for the reports to load again as well', async () => {
+    await renderHome();
+    await loadChildren(ada);
+    const gate = deferred<void>();
+    reports.answer = async () => {
+      await gate.promise;
+      return [report('Term 1')];
+    };
+    act(() => refreshControl().props.onRefresh());
+    await settle();
+    expect(reports.asked).toEqual(['stu-1', 'stu-1']);
+    expect(refreshControl().props.refreshing).toBe(true);
+    gate.resolve();
+    await settle();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByTestId('home.tile.report.link')).toBeOnTheScreen();
   });
 
   test.each([

@@ -20,6 +20,7 @@ import { useRefreshOver } from '../widgets/use_refresh_over';
 import { HomeCheckInTile } from './home_check_in_tile';
 import { HomeMenuCarouselWidget } from './home_menu_carousel_widget';
 import { HomeRefreshContext, useHomeRefreshLoads } from './home_refresh';
+import { HomeReportTile } from './home_report_tile';
 import { ParentHomeAppBar } from './parent_home_app_bar';
 
 const remoteDailyLogRepository = (read: Read): DailyLogRepository =>
@@ -65,6 +66,7 @@ export function ParentHomeComponent({
           testID="home.scroll"
         >
           <HomeMenuCarouselWidget />
+          <HomeReportTile />
           <HomeCheckInTile repository={dailyLogRepository} />
           <HomeDailyLogTile />
         </ScrollView>
