@@ -55,6 +55,8 @@ export type ImageFullScreenProps = {
   readonly url: string;
   /** Told whether the picture is shown unzoomed, after each gesture that may have changed it. */
   readonly onUnzoomed: (unzoomed: boolean) => void;
+  /** What the picture is, for screen readers. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
@@ -62,6 +64,7 @@ export type ImageFullScreenProps = {
 export const ImageFullScreen = memo(function ImageFullScreen({
   url,
   onUnzoomed,
+  accessibilityLabel = 'Image',
   testID,
 }: ImageFullScreenProps) {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
@@ -135,7 +138,13 @@ export const ImageFullScreen = memo(function ImageFullScreen({
             { transform: [{ translateX: drawn.x }, { translateY: drawn.y }, { scale: drawn.scale }] },
           ]}
         >
-          <Image source={{ uri: url }} style={styles.page} contentFit="contain" cachePolicy="disk" />
+          <Image
+            source={{ uri: url }}
+            style={styles.page}
+            contentFit="contain"
+            cachePolicy="disk"
+            accessibilityLabel={accessibilityLabel}
+          />
         </Animated.View>
       </Animated.View>
     </GestureDetector>

@@ -78,9 +78,16 @@ export function TaviFullScreenImageView({ listUrl, index, onBack }: TaviFullScre
 
   const renderItem: ListRenderItem<string> = useCallback(
     ({ item, index: page }) => (
-      <MediaPage url={item} width={width} active={page === current} onUnzoomed={setPaging} page={page} />
+      <MediaPage
+        url={item}
+        width={width}
+        active={page === current}
+        onUnzoomed={setPaging}
+        page={page}
+        count={listUrl.length}
+      />
     ),
-    [current, width],
+    [current, listUrl.length, width],
   );
 
   const getItemLayout = useCallback(
@@ -118,6 +125,8 @@ export function TaviFullScreenImageView({ listUrl, index, onBack }: TaviFullScre
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           windowSize={3}
+          // Reachable from the keyboard, which pages it with the arrow keys on the web.
+          tabIndex={0}
           testID="fullScreenImage.pager"
         />
       </SafeAreaView>
@@ -134,17 +143,24 @@ type MediaPageProps = {
   readonly width: number;
   readonly active: boolean;
   readonly page: number;
+  readonly count: number;
   readonly onUnzoomed: (unzoomed: boolean) => void;
 };
 
-const MediaPage = memo(function MediaPage({ url, width, active, page, onUnzoomed }: MediaPageProps) {
+const MediaPage = memo(function MediaPage({ url, width, active, page, count, onUnzoomed }: MediaPageProps) {
   const testID = `fullScreenImage.item.${page}`;
   return (
     <View style={{ width }}>
       {isVideoFormat(url) ? (
         <TaviVideoPlayerWidget url={url} active={active} testID={testID} />
       ) : (
-        <ImageFullScreen url={url} onUnzoomed={onUnzoomed} testID={testID} />
+        <ImageFullScreen
+          url={url}
+          onUnzoomed={onUnzoomed}
+          // Named as the title names the page.
+          accessibilityLabel={`Image ${page + 1}/${count}`}
+          testID={testID}
+        />
       )}
     </View>
   );

@@ -7,7 +7,7 @@ import { TaviColors } from '#/resources/tavi_theme';
 export function TaviProgressIndicator({ testID }: { testID?: string }) {
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size="large" color={TaviColors.primary} />
+      <ActivityIndicator size="large" color={TaviColors.primary} aria-label="Loading..." />
     </View>
   );
 }

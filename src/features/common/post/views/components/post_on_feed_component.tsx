@@ -9,9 +9,13 @@ import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
 
 import { PostDpos, type PostDpo } from '../../models/post_dpo';
+import { PostType } from '../../models/post_type';
+import { AuthorWidget } from '../widgets/author_widget';
 import { ExpandableColumnWidget } from '../widgets/expandable_column_widget';
 import { FileWidget } from '../widgets/file_widget';
+import { GoalsInPostWidget } from '../widgets/goals_in_post_widget';
 import { PostContentWidget } from '../widgets/post_content_widget';
+import { PostMediaWidget } from '../widgets/post_media_widget';
 
 const NAME = '#414141';
 const GREY = '#888888';
@@ -34,13 +38,18 @@ export const PostOnFeedComponent = memo(function PostOnFeedComponent({
   const units = useDesignUnits();
   const isTeacher = serviceLocator.get(ServiceKey.appSource) === AppSource.teacher;
   const tags = isTeacher ? PostDpos.allTag(post) : '';
+  const isDraft = PostDpos.isDraft(post);
   const expand = () => onExpand(post);
   // The text opens an open card and opens up a collapsed one.
   const onContentTap = () => (post.isExpanded ? onTap(post) : onExpand(post));
   const testID = `post.card.${post.id}`;
   return (
     <View style={[styles.card, { padding: units.w(16) }]} testID={testID}>
-      <InboxHeader post={post} />
+      {post.type === PostType.inbox ? (
+        <InboxHeader post={post} testID={`${testID}.header`} />
+      ) : (
+        <AuthorWidget post={post} showPostType testID={`${testID}.author`} />
+      )}
       <ExpandableColumnWidget
         height={90}
         isExpanded={post.isExpanded}
@@ -48,7 +57,7 @@ export const PostOnFeedComponent = memo(function PostOnFeedComponent({
         testID={`${testID}.content`}
       >
         <PostContentWidget
-          isDraft={PostDpos.isDraft(post)}
+          isDraft={isDraft}
           title={post.title ?? ''}
           content={PostDpos.fullContent(post)}
           onTap={onContentTap}
@@ -65,25 +74,30 @@ export const PostOnFeedComponent = memo(function PostOnFeedComponent({
         />
       ))}
       {tags === '' ? null : (
-        <Text style={[styles.tagLine, { fontSize: units.sp(16), marginBottom: units.h(16) }]}>
+        <Text
+          style={[styles.tagLine, { fontSize: units.sp(16), marginBottom: units.h(16) }]}
+          testID={`${testID}.tags`}
+        >
           <Text style={styles.with}>With </Text>
           {tags}
         </Text>
       )}
+      <PostMediaWidget mediaDpos={post.mediaDpos} testID={`${testID}.media`} />
       <View style={{ height: units.h(16) }} />
+      <GoalsInPostWidget goals={post.postGoalDpos} isDraft={isDraft} testID={`${testID}.goals`} />
     </View>
   );
 });
 
 /** The author's picture, name and the publish time. */
-function InboxHeader({ post }: { post: PostDpo }) {
+function InboxHeader({ post, testID }: { post: PostDpo; testID: string }) {
   const { t } = useTranslation();
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
   const time =
     post.publishDate === null ? t('noDate') : post.publishDate.toLocal().format('hh:mm aaa - dd MMM');
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID={testID}>
       <TaviCircleAvatarWidget url={post.photoUrl} />
       <View style={{ width: units.w(12) }} />
       <View style={styles.fill}>

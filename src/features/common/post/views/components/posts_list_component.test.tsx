@@ -26,6 +26,7 @@ import { PostListView } from '../../models/post_list_view';
 import { StatusMode } from '../../models/status_mode';
 import { FakePostRepository } from '../../testing/fake_post_repository';
 import { ignoreHtmlEngineNotice } from '../../testing/html_engine_notice';
+import { PostOnFeedComponent } from './post_on_feed_component';
 import { PostsListComponent } from './posts_list_component';
 
 setUpPickerScreen();
@@ -112,6 +113,16 @@ describe('card taps', () => {
   });
 });
 
+// The card's own function, inside its memo wrapper.
+const cardComponent = (PostOnFeedComponent as unknown as { type: typeof PostOnFeedComponent }).type;
+
+function asEdition(edition: AppSource) {
+  serviceLocator.resetForTests();
+  serviceLocator.register(ServiceKey.appSource, edition);
+  serviceLocator.register(ServiceKey.appMode, AppMode.production);
+  serviceLocator.register(ServiceKey.appRouter, router as unknown as AppRouter);
+}
+
 describe('seen marks', () => {
   test.each([
     {
@@ -123,10 +134,7 @@ describe('seen marks', () => {
     },
     { edition: AppSource.teacher, marks: [] },
   ])('opening cards up in the $edition edition marks $marks', async ({ edition, marks }) => {
-    serviceLocator.resetForTests();
-    serviceLocator.register(ServiceKey.appSource, edition);
-    serviceLocator.register(ServiceKey.appMode, AppMode.production);
-    serviceLocator.register(ServiceKey.appRouter, router as unknown as AppRouter);
+    asEdition(edition);
     await showList();
     fireEvent.press(screen.getByTestId('post.card.p1.text.area'));
     await settle();
@@ -134,6 +142,24 @@ describe('seen marks', () => {
     await settle();
     const sent = mobile.calls.filter((call) => call.method === 'markInBoxAsViewed').map((call) => call.args);
     expect(sent).toEqual(marks);
+  });
+
+  // No control of the card closes an open card; the card's own action is what the list wires.
+  test('in the parent edition, opening a card up and closing it again marks the post twice', async () => {
+    asEdition(AppSource.parent);
+    const cubit = await showList();
+    const card = () => screen.UNSAFE_getAllByType(cardComponent)[0]!;
+    act(() => card().props.onExpand(card().props.post));
+    await settle();
+    expect(expanded(cubit, 'p1')).toBe(true);
+    act(() => card().props.onExpand(card().props.post));
+    await settle();
+    expect(expanded(cubit, 'p1')).toBe(false);
+    const sent = mobile.calls.filter((call) => call.method === 'markInBoxAsViewed').map((call) => call.args);
+    expect(sent).toEqual([
+      ['p1', 'acc-parent'],
+      ['p1', 'acc-parent'],
+    ]);
   });
 });
 

@@ -53,7 +53,11 @@ const GoalsPanel = memo(function GoalsPanel({
   return (
     <View style={[styles.panel, { padding: units.w(16), marginBottom: units.h(16) }]} testID={testID}>
       <View style={styles.row}>
-        <Text aria-level={3} style={[textTheme.titleLarge, styles.title, { fontSize: units.sp(18) }]}>
+        <Text
+          role="heading"
+          aria-level={3}
+          style={[textTheme.titleLarge, styles.title, { fontSize: units.sp(18) }]}
+        >
           Learning Goals
         </Text>
         <GoalColorSvg width={units.w(24)} height={units.w(24)} />

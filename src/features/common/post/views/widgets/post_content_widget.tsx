@@ -13,7 +13,6 @@ import { TranslatedTextBox } from './translated_text_box';
 import { TranslationLinkWidget, useTranslationCubit, useTranslationState } from './translation_link_widget';
 
 const TITLE_BLACK = '#212121';
-const BODY_GREY = '#616161';
 
 /** The text a long press copies: the title and the body as plain text, a line apart. */
 export function bodyCopyText(title: string, html: string): string {
@@ -48,13 +47,12 @@ export const PostContentWidget = memo(function PostContentWidget({
   const cubit = useTranslationCubit();
   const state = useTranslationState(cubit);
   const onLongPress = useCallback(() => void copyWithToast(bodyCopyText(title, content)), [title, content]);
-  const bodyStyle = { fontSize: units.sp(16), color: BODY_GREY };
   return (
     <View testID={testID}>
       <Pressable onPress={onTap} onLongPress={onLongPress} testID={childTestId(testID, 'area')}>
         {state.runtimeType === 'result' && state.showing ? (
           <TranslatedTextBox testID={childTestId(testID, 'translation')}>
-            <PostHtml html={state.translateText} baseStyle={bodyStyle} inset={units.w(48)} />
+            <PostHtml html={state.translateText} kind="body" inset={units.w(48)} />
           </TranslatedTextBox>
         ) : (
           <View style={{ paddingTop: units.h(16) }}>
@@ -62,7 +60,7 @@ export const PostContentWidget = memo(function PostContentWidget({
               {title}
             </Text>
             <View style={{ marginTop: units.h(8) }}>
-              <PostHtml html={content} baseStyle={bodyStyle} inset={units.w(32)} />
+              <PostHtml html={content} kind="body" inset={units.w(32)} />
             </View>
           </View>
         )}

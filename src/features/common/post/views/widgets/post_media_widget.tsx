@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -95,28 +95,38 @@ type MediaItemProps = {
   readonly testID?: string;
 };
 
-function MediaItem({ media, index, count, width, height, onPress, testID }: MediaItemProps) {
-  const isVideo = media.documentType === DocumentType.video;
+function MediaItem(props: MediaItemProps) {
+  return props.media.documentType === DocumentType.video ? (
+    <VideoItem {...props} />
+  ) : (
+    <ItemButton {...props} name="Image">
+      <TaviSquareImageWidget
+        url={props.media.path}
+        width={props.width}
+        height={props.height}
+        testID={childTestId(props.testID, 'image')}
+      />
+    </ItemButton>
+  );
+}
+
+type ItemButtonProps = MediaItemProps & { readonly name: string; readonly children: ReactNode };
+
+/**
+ * The tappable item with its position badge. Its name says every text it shows, in the words
+ * shown; those texts are hidden from screen readers, which read the name.
+ */
+function ItemButton({ index, count, width, height, onPress, testID, name, children }: ItemButtonProps) {
   const position = `${index + 1}/${count}`;
-  const label = `${isVideo ? 'Video' : 'Image'}${count > 1 ? ` ${index + 1} of ${count}` : ''}`;
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={count > 1 ? `${name} ${position}` : name}
       style={{ width, height }}
       testID={testID}
     >
-      {isVideo ? (
-        <StripVideo url={media.path} width={width} height={height} testID={childTestId(testID, 'video')} />
-      ) : (
-        <TaviSquareImageWidget
-          url={media.path}
-          width={width}
-          height={height}
-          testID={childTestId(testID, 'image')}
-        />
-      )}
+      {children}
       {count > 1 ? <PositionBadge text={position} testID={childTestId(testID, 'badge')} /> : null}
     </Pressable>
   );
@@ -125,46 +135,50 @@ function MediaItem({ media, index, count, width, height, onPress, testID }: Medi
 function PositionBadge({ text, testID }: { text: string; testID?: string }) {
   const units = useDesignUnits();
   return (
-    <View style={[styles.badge, { borderRadius: units.r(20) }]} testID={testID}>
+    <View style={[styles.badge, { borderRadius: units.r(20) }]} aria-hidden testID={testID}>
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
 }
 
-type StripVideoProps = { url: string; width: number; height: number; testID?: string };
+const VIDEO_FAILED = 'Something wrong loading video';
 
-function StripVideo({ url, width, height, testID }: StripVideoProps) {
+function VideoItem(props: MediaItemProps) {
+  const { media, width, height, testID } = props;
   const units = useDesignUnits();
   const maxWidth = Math.floor(width);
-  const phase = useVideoThumbnail(`${maxWidth}:${url}`, () =>
-    videoThumbnails.fileOf(url, maxWidth, STRIP_QUALITY),
+  const phase = useVideoThumbnail(`${maxWidth}:${media.path}`, () =>
+    videoThumbnails.fileOf(media.path, maxWidth, STRIP_QUALITY),
   );
+  const boxID = childTestId(testID, 'video');
   const disc = units.w(34) + 16;
   return (
-    <View style={[styles.videoBox, { width, height, borderRadius: units.r(8) }]} testID={testID}>
-      {phase.kind === 'made' ? (
-        <>
-          <Image
-            source={{ uri: phase.uri }}
-            contentFit="cover"
-            accessibilityLabel=""
-            style={StyleSheet.absoluteFill}
-            testID={childTestId(testID, 'thumbnail')}
-          />
-          <View style={[styles.playDisc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-            <MaterialIcons name="play-arrow" size={units.w(34)} color={TaviColors.white} />
+    <ItemButton {...props} name={phase.kind === 'failed' ? VIDEO_FAILED : 'Video'}>
+      <View style={[styles.videoBox, { width, height, borderRadius: units.r(8) }]} testID={boxID}>
+        {phase.kind === 'made' ? (
+          <>
+            <Image
+              source={{ uri: phase.uri }}
+              contentFit="cover"
+              accessibilityLabel=""
+              style={StyleSheet.absoluteFill}
+              testID={childTestId(boxID, 'thumbnail')}
+            />
+            <View style={[styles.playDisc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+              <MaterialIcons name="play-arrow" size={units.w(34)} color={TaviColors.white} />
+            </View>
+          </>
+        ) : (
+          <View style={styles.videoPlaceholder}>
+            {phase.kind === 'making' ? (
+              <TaviProgressIndicator testID={childTestId(boxID, 'making')} />
+            ) : (
+              <Text aria-hidden>{VIDEO_FAILED}</Text>
+            )}
           </View>
-        </>
-      ) : (
-        <View style={styles.videoPlaceholder}>
-          {phase.kind === 'making' ? (
-            <TaviProgressIndicator testID={childTestId(testID, 'making')} />
-          ) : (
-            <Text>Something wrong loading video</Text>
-          )}
-        </View>
-      )}
-    </View>
+        )}
+      </View>
+    </ItemButton>
   );
 }
 
@@ -175,7 +189,8 @@ const styles = StyleSheet.create({
     right: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: 'rgba(158, 158, 158, 0.35)',
+    // Dark enough that the white count stays readable over the palest picture.
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   badgeText: { color: TaviColors.white, fontWeight: 'bold' },
   videoBox: {

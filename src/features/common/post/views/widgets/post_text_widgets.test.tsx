@@ -12,6 +12,7 @@ import { TranslationRemoteRepository } from '../../domain/repository/translation
 import { AuthorWidget } from './author_widget';
 import { GoalsInPostWidget, goalsCopyText, goalsTranslationText } from './goals_in_post_widget';
 import { PostContentWidget } from './post_content_widget';
+import { PostHtml, PostHtmlEngine, type PostHtmlKind } from './post_html';
 
 jest.mock('#/widgets/tavi_toast', () => ({ showTaviToast: jest.fn(), showSuccessToast: jest.fn() }));
 jest.mock('../../domain/repository/translation_remote_repository', () => ({
@@ -179,5 +180,32 @@ describe('GoalsInPostWidget', () => {
     fireEvent.press(screen.getByText('See translation'));
     fireEvent.press(screen.getByText('See translation'));
     expect(getTranslation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PostHtml', () => {
+  const styleOf = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat());
+
+  test.each<[PostHtmlKind, number, string]>([
+    ['body', 16, '#616161'],
+    ['goalDomain', 18, '#EC1C24'],
+    ['goalText', 14, 'rgba(0, 0, 0, 0.7)'],
+    ['goalIndicator', 16, '#000000'],
+  ])('a %s text under the shared engine is drawn at %d in %s, its own markup kept', (kind, size, color) => {
+    render(
+      <PostHtmlEngine>
+        <PostHtml html={`<p>plain <b>bold</b> <span style="color: #ff0000">red</span></p>`} kind={kind} />
+        <PostHtml html="<p>other</p>" kind="body" />
+      </PostHtmlEngine>,
+    );
+    expect(styleOf('plain ')).toMatchObject({ fontSize: size, color });
+    expect(styleOf('bold')).toMatchObject({ fontSize: size, color, fontWeight: 'bold' });
+    expect(styleOf('red')).toMatchObject({ fontSize: size, color: '#ff0000' });
+  });
+
+  test('a text alone makes its own engine, and draws no script', () => {
+    render(<PostHtml html="<p>Hi</p><script>steal()</script>" kind="body" />);
+    expect(styleOf('Hi')).toMatchObject({ fontSize: 16, color: '#616161' });
+    expect(screen.queryByText('steal()', { exact: false })).toBeNull();
   });
 });
