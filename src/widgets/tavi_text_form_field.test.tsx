@@ -81,7 +81,7 @@ describe('the editable field', () => {
 test('the read-only field shows its value as black text in a grey box that cannot be edited', () => {
   render(<TaviTextFormField.Disabled label="School" value="North Park" testID="field" />);
   const input = screen.getByTestId('field');
-  expect(input.props).toMatchObject({ editable: false, value: '' });
+  expect(input.props).toMatchObject({ editable: false, value: '', accessibilityLabel: 'School' });
   expect(screen.getByText('North Park')).toHaveStyle({ color: '#000000', fontSize: 16 });
   expect(screen.getByTestId('field.box')).toHaveStyle({ backgroundColor: '#E7E7E7', borderColor: '#E7E7E7' });
 });

@@ -118,11 +118,12 @@ export type TaviDisabledTextFormFieldProps = {
 };
 
 // The value is the hint of an empty read-only input: it reads as text but can be neither
-// edited nor selected.
+// edited nor selected. The label names the input, also while the value is empty.
 function Disabled({ value, label, testID }: TaviDisabledTextFormFieldProps) {
   return (
     <Field
       label={label}
+      accessibilityLabel={label}
       hintText={value}
       hintStyle={[styles.disabledHint]}
       readOnly

@@ -23,6 +23,12 @@ async function bodyOf(request: () => Promise<{ data: unknown }>): Promise<Either
   }
 }
 
+/** The items of a list answer that can be read; an answer that is no list throws. */
+function readEach<T>(body: unknown, read: (json: unknown) => T, problem: string): T[] {
+  if (!Array.isArray(body)) throw new TypeError('The answer is not a list');
+  return readReportList(body, read, problem);
+}
+
 /** A child's details and figures over the shared signed-in client. */
 export class TavirraChildInfoRepository extends ChildInfoRepository {
   constructor(private readonly _api: AxiosInstance) {
@@ -40,11 +46,7 @@ export class TavirraChildInfoRepository extends ChildInfoRepository {
     const body = await bodyOf(() => this._api.get<unknown>(ApiEndpoint.getStudentAcademicYear(studentId)));
     if (body.isLeft) return body;
     return right(
-      readReportList(
-        body.value,
-        StudentAcademicYearDtos.fromJson,
-        'Something went wrong with this academicYear: ',
-      ),
+      readEach(body.value, StudentAcademicYearDtos.fromJson, 'Something went wrong with this academicYear: '),
     );
   }
 
@@ -56,9 +58,7 @@ export class TavirraChildInfoRepository extends ChildInfoRepository {
       this._api.get<unknown>(ApiEndpoint.getStudentStatistics(studentId, academicYearId)),
     );
     if (body.isLeft) return body;
-    return right(
-      readReportList(body.value, StudentStatDtos.fromJson, 'Something went wrong with this stat: '),
-    );
+    return right(readEach(body.value, StudentStatDtos.fromJson, 'Something went wrong with this stat: '));
   }
 
   override async updateStudentStat(
