@@ -28,6 +28,7 @@ import { ParentAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_
 import { SummativeReportsPage } from '#/features/parents/summative_report/views/pages/summative_reports_page';
 import { DraftsPage } from '#/features/teachers/save_drafts/views/pages/drafts_page';
 import { GoalsPage } from '#/features/teachers/goals/views/pages/goals_page';
+import { ParentSettingBillingPage } from '#/features/parents/billing/views/pages/parent_setting_billing_page';
 import { QrScannerPage } from '#/features/teachers/qr_scanner/views/pages/qr_scanner_page';
 import { TagAllPage } from '#/features/teachers/tag/views/pages/tag_all_page';
 import { TagChildrenPage } from '#/features/teachers/tag/views/pages/tag_children_page';
@@ -77,7 +78,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   ChildInfoInputRoute: ChildInfoInputPage,
   ParentSettingProfileRoute: ParentSettingProfilePage,
   ParentSettingMyChildrenRoute: ParentSettingMyChildrenPage,
-  ParentSettingBillingRoute: PendingPage,
+  ParentSettingBillingRoute: ParentSettingBillingPage,
   QrScannerRoute: QrScannerPage,
   PtcDetailRoute: PtcDetailPage,
   TaviFullScreenImageRoute: TaviFullScreenImagePage,

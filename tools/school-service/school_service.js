@@ -5,6 +5,7 @@ const http = require('node:http');
 
 const { registerAttendanceRoutes } = require('./attendance_routes');
 const { registerAuthorisedPickUpRoutes } = require('./authorised_pick_up_routes');
+const { registerBillingRoutes } = require('./billing_routes');
 const { registerCalendarRoutes } = require('./calendar_routes');
 const { expireTokens, registerAuthRoutes } = require('./auth_routes');
 const { createCheckInOutHub, isHubPath } = require('./check_in_hub');
@@ -54,6 +55,7 @@ const ROUTE_MODULES = [
   registerSummativeReportRoutes,
   registerPostRoutes,
   registerPostReadingRoutes,
+  registerBillingRoutes,
   registerPostUpdateRoutes,
 ];
 

@@ -25,6 +25,9 @@ import { ViewerCubit } from '#/features/common/post/cubit/viewer_cubit';
 import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
 import { PostRepository } from '#/features/common/post/domain/repository/post_repository';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
+import { BillingCubit } from '#/features/parents/billing/cubit/billing_cubit';
+import { BillingRepository } from '#/features/parents/billing/domain/repository/billing_repository';
+import { TavirraBillingRepository } from '#/features/parents/billing/domain/repository/tavirra_billing_repository';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
 import { RemoteChildrenRepository } from '#/features/parents/children/domain/repository/remote_children_repository';
@@ -164,6 +167,16 @@ function parentHolders(): ProviderEntry[] {
         return cubit;
       },
       { closes: true },
+    ),
+    provide(BillingRepository, (read) => new TavirraBillingRepository(read(AuthedApi).client)),
+    provide(
+      BillingCubit,
+      (read) => {
+        const cubit = new BillingCubit(read(BillingRepository), read(ParentSelectStudentCubit));
+        void cubit.getInvoiceList(read(AuthCubit).accountId);
+        return cubit;
+      },
+      { lazy: false, closes: true },
     ),
     // Made with the children, loading nothing: its first load follows the children's first change.
     provide(

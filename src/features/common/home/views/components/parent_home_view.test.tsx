@@ -26,6 +26,9 @@ import {
   setUpPickerScreen,
   sheetCount,
 } from '#/features/common/select_student/testing/picker_test_kit';
+import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
+import { BillingCubit } from '#/features/parents/billing/cubit/billing_cubit';
+import { BillingRepository } from '#/features/parents/billing/domain/repository/billing_repository';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { type ChildDto, ChildDtos } from '#/features/parents/children/domain/dto/child_dto';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
@@ -84,6 +87,12 @@ class FakeDailyLogRepository extends DailyLogRepository {
   }
 }
 
+class NoInvoices extends BillingRepository {
+  override getInvoiceList() {
+    return Promise.resolve(right([]));
+  }
+}
+
 class EmptyMenuRepository extends HomeMenuRepository {
   override getHomeMenu = () => Promise.resolve([]);
 }
@@ -127,6 +136,10 @@ async function renderHome() {
   renderWithHolders(<ParentHomeComponent dailyLogRepository={() => dailyLogs} />, [
     provide(MobileRepository, () => mobile),
     provide(ParentSelectStudentCubit, () => children),
+    provide(AuthCubit, () => ({ accountId: 'acc-1' }) as unknown as AuthCubit),
+    provide(BillingCubit, (read) => new BillingCubit(new NoInvoices(), read(ParentSelectStudentCubit)), {
+      closes: true,
+    }),
     provide(
       SummativeReportCubit,
       (read) => new SummativeReportCubit(reports, read(ParentSelectStudentCubit)),

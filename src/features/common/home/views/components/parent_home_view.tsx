@@ -18,6 +18,7 @@ import { TaviColors } from '#/resources/tavi_theme';
 import { HomeDailyLogTileShimmerWidget, HomeDailyLogTileWidget } from '../widgets/home_daily_log_tile_widget';
 import { useRefreshOver } from '../widgets/use_refresh_over';
 import { HomeCheckInTile } from './home_check_in_tile';
+import { HomeInvoiceTile } from './home_invoice_tile';
 import { HomeMenuCarouselWidget } from './home_menu_carousel_widget';
 import { HomeRefreshContext, useHomeRefreshLoads } from './home_refresh';
 import { HomeReportTile } from './home_report_tile';
@@ -69,6 +70,7 @@ export function ParentHomeComponent({
           <HomeReportTile />
           <HomeCheckInTile repository={dailyLogRepository} />
           <HomeDailyLogTile />
+          <HomeInvoiceTile />
         </ScrollView>
       </HomeRefreshContext.Provider>
     </View>

@@ -4,12 +4,20 @@ import { Linking } from 'react-native';
 import { initTranslations, TranslationProvider } from '#/core/config/translations';
 import { logger } from '#/core/logger';
 import type { InvoiceDpo } from '#/features/parents/billing/models/invoice_dpo';
+import { showTaviToast } from '#/widgets/tavi_toast';
 
 import { firstUnpaidInvoice, HomeInvoiceTileWidget, invoiceAmountText } from './home_invoice_tile_widget';
 
+jest.mock('#/widgets/tavi_toast', () => ({ showTaviToast: jest.fn() }));
+
 const invoice = (invoiceNo: string, fields: Partial<InvoiceDpo> = {}): InvoiceDpo => ({
+  invoiceId: `id-${invoiceNo}`,
+  studentId: 'stu-1',
   invoiceNo,
+  invoiceDate: null,
+  dueDate: null,
   totalAmount: 100,
+  outstandingAmount: 100,
   isPaid: false,
   paymentLink: null,
   invoicePdfUrl: null,
@@ -78,22 +86,26 @@ describe('the tile', () => {
   });
 
   test.each([
-    ['no payment link', null],
-    ['an empty payment link', ''],
-    ['a payment link that is not https', 'http://pay.example/x'],
-    ['a payment link of another scheme', 'javascript:alert(1)'],
-  ])('with %s the pay button is still enabled and does nothing', async (_, paymentLink) => {
+    ['no payment link', null, null],
+    ['an empty payment link', '', null],
+    ['a payment link that is not https', 'http://pay.example/x', 'Could not launch http://pay.example/x'],
+    ['a payment link of another scheme', 'javascript:alert(1)', 'Could not launch javascript:alert(1)'],
+    ['an intent link', 'intent://pay#Intent;end', 'Could not launch intent://pay#Intent;end'],
+  ])('with %s the pay button is still enabled and opens nothing', async (_, paymentLink, message) => {
     renderTile(invoice('INV-1', { paymentLink }));
     expect(pay().props.accessibilityState).toEqual({ disabled: false });
     await press('home.tile.invoice.pay');
     expect(Linking.openURL).not.toHaveBeenCalled();
+    if (message === null) expect(showTaviToast).not.toHaveBeenCalled();
+    else expect(showTaviToast).toHaveBeenCalledWith(message);
   });
 
-  test('a payment link no app takes does nothing more', async () => {
+  test('a payment link no app takes says it could not be launched', async () => {
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('No activity'));
     renderTile(invoice('INV-1', { paymentLink: 'pay.example/inv-1' }));
     await press('home.tile.invoice.pay');
     expect(Linking.openURL).toHaveBeenCalledWith('https://pay.example/inv-1');
+    expect(showTaviToast).toHaveBeenCalledWith('Could not launch pay.example/inv-1');
   });
 
   test('a paid invoice has a green status and no pay button', () => {

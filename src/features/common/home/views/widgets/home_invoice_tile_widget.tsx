@@ -10,6 +10,7 @@ import { httpsUrlOrNull } from '#/utils/safe_url';
 import { StringUtils } from '#/utils/string_utils';
 import { childTestId } from '#/widgets/child_test_id';
 import { TaviButton } from '#/widgets/tavi_button';
+import { showTaviToast } from '#/widgets/tavi_toast';
 
 import { HomeTileCard } from './home_tile_card';
 import { InvoiceStatus, InvoiceStatusWidget } from './invoice_status_widget';
@@ -25,20 +26,22 @@ export function invoiceAmountText(totalAmount: number): string {
 }
 
 /**
- * Opens an invoice's address in another app. Only https is opened, so that an address cannot
- * reach app or device schemes; an address that cannot be opened does nothing.
+ * Opens an invoice's address in another app (on the web, a new tab). Only https is opened, so that
+ * an address cannot reach app or device schemes; one that is not, or that no app takes, shows
+ * "Could not launch" with the address. Without an address nothing happens.
  */
 export async function openInvoiceLink(address: string | null): Promise<void> {
+  if (address === null || address === '') return;
   const url = httpsUrlOrNull(address);
-  if (url === null) {
-    if (StringUtils.isNotNullNorEmpty(address)) logger.warn('Invoice link not opened: it is not https');
-    return;
+  if (url !== null) {
+    try {
+      await Linking.openURL(url);
+      return;
+    } catch {
+      logger.warn('Invoice link not opened: no app took it');
+    }
   }
-  try {
-    await Linking.openURL(url);
-  } catch {
-    logger.warn('Invoice link not opened: no app took it');
-  }
+  showTaviToast(`Could not launch ${address}`);
 }
 
 export type HomeInvoiceTileWidgetProps = {
