@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTaviTheme, TaviColors } from '#/resources/tavi_theme';
+import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
+import { DateTime } from '#/utils/date_time';
 
 import { PlusSvg } from '../calendar_images';
 
@@ -13,6 +14,13 @@ export function markersOf(colors: readonly string[]): readonly ('plus' | string)
   const shown = colors.slice(0, MARKERS);
   if (colors.length > MARKERS) shown[MARKERS - 1] = 'plus';
   return shown;
+}
+
+/** "Saturday, 26 December 2026, 2 events". */
+function cellLabel(day: string, events: number): string {
+  const date = DateTime.parse(day).format('EEEE, d MMMM yyyy');
+  if (events === 0) return date;
+  return `${date}, ${events} ${events === 1 ? 'event' : 'events'}`;
 }
 
 export type CalendarDayCellProps = {
@@ -38,8 +46,9 @@ export const CalendarDayCell = memo(function CalendarDayCell(props: CalendarDayC
   return (
     <Pressable
       role="button"
-      aria-label={`${day}${colors.length > 0 ? `, ${colors.length} events` : ''}`}
-      aria-selected={isSelected}
+      aria-label={cellLabel(day, colors.length)}
+      aria-pressed={isSelected}
+      aria-current={isToday ? 'date' : undefined}
       onPress={() => onPress(day)}
       style={[styles.cell, isSelected ? styles.selected : null]}
       testID={testID}
