@@ -205,8 +205,10 @@ function registerPostRoutes(router) {
         if (!child) return text(404, 'Student not found');
       }
 
-      // Drafts are their author's alone.
-      const today = dayKey(new Date());
+      // Drafts are their author's alone. Marked days come from yesterday on: where a day ends
+      // is the app's to tell, in the device's zone.
+      const now = new Date();
+      const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
       let found = postBook(ctx.state).filter(
         (post) =>
           post.schoolId === search.schoolId &&
@@ -215,7 +217,7 @@ function registerPostRoutes(router) {
           (search.postType === 'A' || post.postType === search.postType) &&
           (child === undefined || reachesChild(post, child)) &&
           (!search.markedDays ||
-            (post.markedDate !== null && post.markedDate.slice(0, 10).replaceAll('-', '') >= today)) &&
+            (post.markedDate !== null && post.markedDate.slice(0, 10).replaceAll('-', '') >= yesterday)) &&
           matchesFilter(post, search),
       );
       // Marked days come soonest first, so that the first page holds the coming ones.

@@ -229,11 +229,11 @@ describe('POST /Posts/Search', () => {
     expect(ids(ben)).not.toContain('post-0002');
   });
 
-  test('marked broadcasts come from today on, soonest first', async () => {
+  test('marked broadcasts come from yesterday on, soonest first', async () => {
     const marked = await search(SEEDED_TEACHER, body({ PostType: 'I', GetMarkedDays: '1' }));
-    expect(ids(marked)).toEqual(['post-0302', 'post-0003', 'post-0301']);
+    expect(ids(marked)).toEqual(['post-0303', 'post-0302', 'post-0003', 'post-0304', 'post-0301']);
     const parents = await search(SEEDED_PARENT, parentBody({ PostType: 'I', GetMarkedDays: '1' }));
-    expect(ids(parents)).toEqual(['post-0302', 'post-0301']);
+    expect(ids(parents)).toEqual(['post-0303', 'post-0302', 'post-0304', 'post-0301']);
   });
 
   test.each<[string, SignIn, Record<string, unknown>]>([

@@ -467,7 +467,7 @@ function seededPosts(now) {
       title: 'Open morning',
       description: '<p>Thank you for coming to our open morning.</p>',
       classes: [k1Blue],
-      marked: dayFromToday(-5),
+      marked: dayFromToday(-1),
     }),
     postJson({
       id: 'post-0304',
@@ -475,10 +475,11 @@ function seededPosts(now) {
       author: AUTHORS.tom,
       published: hoursAgo(160),
       title: 'Lunch menu',
-      description: '<p>The new lunch menu is on the notice board.</p>',
+      description: '<p>The new lunch menu starts tomorrow; it is on the notice board.</p>',
       isAllClass: true,
       isAllLevel: true,
       levels: [LEVELS.k1, LEVELS.k2],
+      marked: dayFromToday(1),
     }),
   ];
 

@@ -29,6 +29,8 @@ import {
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { BillingCubit } from '#/features/parents/billing/cubit/billing_cubit';
 import { BillingRepository } from '#/features/parents/billing/domain/repository/billing_repository';
+import { FetchCalendarCubit } from '#/features/common/calendar/cubit/fetch_calendar_cubit';
+import { ImportantDateCubit } from '#/features/common/post/cubit/important_date_cubit';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { type ChildDto, ChildDtos } from '#/features/parents/children/domain/dto/child_dto';
 import { ChildrenRepository } from '#/features/parents/children/domain/repository/children_repository';
@@ -44,6 +46,7 @@ import type { DateTime } from '#/utils/date_time';
 
 import { DynamicHomeMenuCubit } from '../../cubit/dynamic_home_menu_cubit';
 import { HomeMenuRepository } from '../../domain/repository/home_menu_repository';
+import { EmptyCalendarCubit, NoMarkedPosts } from '../../testing/home_section_fakes';
 import { ParentHomeComponent } from './parent_home_view';
 
 // The carousel's swiper needs the native worklet runtime; with an empty menu it draws nothing.
@@ -136,6 +139,12 @@ async function renderHome() {
   renderWithHolders(<ParentHomeComponent dailyLogRepository={() => dailyLogs} />, [
     provide(MobileRepository, () => mobile),
     provide(ParentSelectStudentCubit, () => children),
+    provide(
+      ImportantDateCubit,
+      (read) => new ImportantDateCubit(right(read(ParentSelectStudentCubit)), new NoMarkedPosts()),
+      { closes: true },
+    ),
+    provide(FetchCalendarCubit, () => new EmptyCalendarCubit(), { closes: true }),
     provide(AuthCubit, () => ({ accountId: 'acc-1' }) as unknown as AuthCubit),
     provide(BillingCubit, (read) => new BillingCubit(new NoInvoices(), read(ParentSelectStudentCubit)), {
       closes: true,

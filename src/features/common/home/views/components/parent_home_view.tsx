@@ -7,6 +7,7 @@ import { logger } from '#/core/logger';
 import { MobileRepository } from '#/core/repos/mobile_repository';
 import type { DailyLogRepository } from '#/features/common/daily_log/domain/repository/daily_log_repository';
 import { RemoteDailyLogRepository } from '#/features/common/daily_log/domain/repository/remote_daily_log_repository';
+import { HomeImportantDateWidget } from '#/features/common/post/views/widgets/home_important_date_widget';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import {
   type ParentSelectStudentState,
@@ -21,6 +22,7 @@ import { HomeCheckInTile } from './home_check_in_tile';
 import { HomeInvoiceTile } from './home_invoice_tile';
 import { HomeMenuCarouselWidget } from './home_menu_carousel_widget';
 import { HomeRefreshContext, useHomeRefreshLoads } from './home_refresh';
+import { HomeUpcomingEventsSection } from './home_upcoming_events_section';
 import { HomeReportTile } from './home_report_tile';
 import { ParentHomeAppBar } from './parent_home_app_bar';
 
@@ -71,6 +73,8 @@ export function ParentHomeComponent({
           <HomeCheckInTile repository={dailyLogRepository} />
           <HomeDailyLogTile />
           <HomeInvoiceTile />
+          <HomeImportantDateWidget />
+          <HomeUpcomingEventsSection />
         </ScrollView>
       </HomeRefreshContext.Provider>
     </View>

@@ -4,13 +4,16 @@ import { Cubit, MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { TranslationProvider } from '#/core/config/translations';
+import { left } from '#/core/either';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
 import { SchoolConfigDtos } from '#/core/repos/dto/school_dto';
 import { MobileRepository } from '#/core/repos/mobile_repository';
 import { FakeMobileRepository } from '#/core/repos/testing/fake_mobile_repository';
+import { FetchCalendarCubit } from '#/features/common/calendar/cubit/fetch_calendar_cubit';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { AuthStates } from '#/features/common/login/cubit/auth_state';
 import type { SchoolDpo } from '#/features/common/login/models/current_user_dpo';
+import { ImportantDateCubit } from '#/features/common/post/cubit/important_date_cubit';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
 import { type ConfigState, ConfigStates } from '#/features/common/root/presentation/cubit/config_state';
 import { SchoolConfigDpos } from '#/features/common/root/presentation/dpo/school_config_dpo';
@@ -35,6 +38,7 @@ import type { TriggerAction } from '../../models/trigger_action';
 import { DynamicHomeMenuCubit } from '../../cubit/dynamic_home_menu_cubit';
 import { HomeMenuRepository } from '../../domain/repository/home_menu_repository';
 import { openedFromQrScanner } from '../../opened_from_qr_scanner';
+import { EmptyCalendarCubit, NoMarkedPosts } from '../../testing/home_section_fakes';
 import { TeacherHomeView } from './teacher_home_view';
 
 class FakeHolder<S> extends Cubit<S> {
@@ -99,6 +103,12 @@ function renderHome({ schools = [schoolA, schoolB], triggerAction, routing = {} 
     provide(SelectClassCubit, () => classes as unknown as SelectClassCubit),
     provide(ConfigCubit, () => config as unknown as ConfigCubit),
     provide(DynamicHomeMenuCubit, () => new DynamicHomeMenuCubit(new PendingMenu()), { closes: true }),
+    provide(
+      ImportantDateCubit,
+      (read) => new ImportantDateCubit(left(read(SelectSchoolCubit)), new NoMarkedPosts()),
+      { closes: true },
+    ),
+    provide(FetchCalendarCubit, () => new EmptyCalendarCubit(), { closes: true }),
   ];
   const ui = (props: { triggerAction?: TriggerAction; routing: object }) => (
     <TranslationProvider>

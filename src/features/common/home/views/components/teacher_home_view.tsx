@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type Read, useReader } from '#/core/bloc';
@@ -8,6 +8,7 @@ import { logger } from '#/core/logger';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
 import { MobileRepository } from '#/core/repos/mobile_repository';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
+import { HomeImportantDateWidget } from '#/features/common/post/views/widgets/home_important_date_widget';
 import { ShowClassListButtonWidget } from '#/features/teachers/select_class/show_class_list_button_widget';
 import { SelectSchoolCubit } from '#/features/teachers/select_school/cubit/select_school_cubit';
 import { SelectSchoolButtonWidget } from '#/features/teachers/select_school/select_school_button_widget';
@@ -24,6 +25,8 @@ import { openedFromQrScanner } from '../../opened_from_qr_scanner';
 import { useRefreshOver } from '../widgets/use_refresh_over';
 import { TeacherHomeMenu } from '../widgets/teacher_home_menu';
 import { HomeMenuCarouselWidget } from './home_menu_carousel_widget';
+import { HomeRefreshContext, useHomeRefreshLoads } from './home_refresh';
+import { HomeUpcomingEventsSection } from './home_upcoming_events_section';
 
 export type TeacherHomeViewProps = {
   /** What to open once after the first frame; `routing` tells one routing's request from the next. */
@@ -62,9 +65,6 @@ function runTriggerAction(read: Read, action: TriggerAction | undefined): void {
   }
 }
 
-// The school's dates and events join these when their holders exist.
-const noLoads = (): readonly Promise<unknown>[] => [];
-
 /** The teacher's home: the school and class, the day's work, the server menu. */
 export function TeacherHomeView({ triggerAction, routing }: TeacherHomeViewProps) {
   const read = useReader();
@@ -88,7 +88,10 @@ export function TeacherHomeView({ triggerAction, routing }: TeacherHomeViewProps
     return () => cancelAnimationFrame(frame);
   }, [read, routing, triggerAction]);
 
-  const { refreshing, onRefresh } = useRefreshOver(noLoads);
+  // The sections' own loads: the important dates and the upcoming events.
+  const sectionLoads = useHomeRefreshLoads();
+  const loads = useCallback(() => sectionLoads.startAll(), [sectionLoads]);
+  const { refreshing, onRefresh } = useRefreshOver(loads);
   const router = serviceLocator.get(ServiceKey.appRouter);
   const iconSize = units.w(24);
 
@@ -124,15 +127,19 @@ export function TeacherHomeView({ triggerAction, routing }: TeacherHomeViewProps
           <MaterialIcons name="notifications-none" size={iconSize} color={TaviColors.black} />
         </Pressable>
       </View>
-      <ScrollView
-        style={styles.page}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="home.scroll"
-      >
-        <TeacherHomeMenu />
-        <HomeMenuCarouselWidget />
-      </ScrollView>
+      <HomeRefreshContext.Provider value={sectionLoads}>
+        <ScrollView
+          style={styles.page}
+          alwaysBounceVertical
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          testID="home.scroll"
+        >
+          <TeacherHomeMenu />
+          <HomeMenuCarouselWidget />
+          <HomeImportantDateWidget />
+          <HomeUpcomingEventsSection />
+        </ScrollView>
+      </HomeRefreshContext.Provider>
     </View>
   );
 }
