@@ -11,6 +11,7 @@ export { default as DefaultAvatarSvg } from '../../assets/images/defaultAvatar.s
 export { default as FeedsSvg } from '../../assets/images/feeds.svg';
 export { default as FingerprintSvg } from '../../assets/images/fingerprint.svg';
 export { default as GoalColorSvg } from '../../assets/images/goalColor.svg';
+export { default as GoalsSvg } from '../../assets/images/goals.svg';
 export { default as HomeSvg } from '../../assets/images/home.svg';
 export { default as IcCollpaseSvg } from '../../assets/images/icCollpase.svg';
 export { default as IcCommentSvg } from '../../assets/images/icComment.svg';
@@ -24,12 +25,14 @@ export { default as IcPinkImageUploadFailedSvg } from '../../assets/images/icPin
 export { default as IcQrCodeSvg } from '../../assets/images/icQrCode.svg';
 export { default as IcSearchSvg } from '../../assets/images/icSearch.svg';
 export { default as IcSendSvg } from '../../assets/images/icSend.svg';
+export { default as IcUploadSvg } from '../../assets/images/icUpload.svg';
 export { default as IcWarningRedSvg } from '../../assets/images/icWarningRed.svg';
 export { default as IcWarningSvg } from '../../assets/images/icWarning.svg';
 export { default as InboxSvg } from '../../assets/images/inbox.svg';
 export { default as InvoiceSvg } from '../../assets/images/invoice.svg';
 export { default as MoreSvg } from '../../assets/images/more.svg';
 export { default as ParentCheckInSvg } from '../../assets/images/parent_check_in.svg';
+export { default as PhotoVideoSvg } from '../../assets/images/photoVideo.svg';
 export { default as ReportSvg } from '../../assets/images/report.svg';
 export { default as RoutineSvg } from '../../assets/images/routine.svg';
 export { default as SettingsSvg } from '../../assets/images/settings.svg';

@@ -27,6 +27,8 @@ import { AuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/vie
 import { ParentAuthorisedPickUpPage } from '#/features/teachers/authorised_pick_up/views/pages/parent_authorised_pick_up_page';
 import { SummativeReportsPage } from '#/features/parents/summative_report/views/pages/summative_reports_page';
 import { DraftsPage } from '#/features/teachers/save_drafts/views/pages/drafts_page';
+import { CreatePostPage } from '#/features/teachers/create_post/views/pages/create_post_page';
+import { EditPostPage } from '#/features/teachers/edit_post/views/pages/edit_post_page';
 import { GoalsPage } from '#/features/teachers/goals/views/pages/goals_page';
 import { ParentSettingBillingPage } from '#/features/parents/billing/views/pages/parent_setting_billing_page';
 import { QrScannerPage } from '#/features/teachers/qr_scanner/views/pages/qr_scanner_page';
@@ -64,8 +66,8 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   AddAuthorisedPickUpRoute: AddAuthorisedPickUpPage,
   DailyRoutineRoute: DailyRoutinePage,
   DailyLogRoute: DailyLogPage,
-  CreatePostRoute: PendingPage,
-  EditPostRoute: PendingPage,
+  CreatePostRoute: CreatePostPage,
+  EditPostRoute: EditPostPage,
   GoalsRoute: GoalsPage,
   TagChildrenRoute: TagChildrenPage,
   PostRoute: PostPage,

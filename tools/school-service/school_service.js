@@ -18,6 +18,7 @@ const { registerMenuPageRoutes } = require('./menu_pages');
 const { registerMenuRoutes } = require('./menu_routes');
 const { lastOtpReply, registerOtpRoutes } = require('./otp_routes');
 const { registerPostControlRoutes, registerPostReadingRoutes } = require('./post_reading_routes');
+const { registerPostCreateRoutes } = require('./post_create_routes');
 const { registerPostRoutes } = require('./post_routes');
 const { registerPostUpdateRoutes } = require('./post_update_routes');
 const { json, text } = require('./replies');
@@ -57,6 +58,7 @@ const ROUTE_MODULES = [
   registerPostReadingRoutes,
   registerBillingRoutes,
   registerPostUpdateRoutes,
+  registerPostCreateRoutes,
 ];
 
 const CORS_HEADERS = {
