@@ -98,9 +98,12 @@ test('one day tile for posts marked for the same moment; the same day at another
   ]);
 });
 
-test('a post without a title reads "No title"; a tap opens the post', async () => {
+test.each([
+  ['without a title', null],
+  ['with a blank title', ''],
+])('a post %s reads "No title"; a tap opens the post', async (_, title) => {
   await renderSection();
-  await answer(right([marked('a', dayText(1), null)]));
+  await answer(right([marked('a', dayText(1), title)]));
   expect(screen.getByTestId('home.importantDate.a')).toHaveTextContent('No title');
   fireEvent.press(screen.getByTestId('home.importantDate.a'));
   expect(router.push).toHaveBeenCalledWith(PostRoute({ post: cubit.state.posts[0]! }));

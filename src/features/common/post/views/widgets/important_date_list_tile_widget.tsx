@@ -24,7 +24,8 @@ export const ImportantDateListTileWidget = memo(function ImportantDateListTileWi
 }: ImportantDateListTileWidgetProps) {
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
-  const title = post.title ?? NO_TITLE;
+  // A blank title would leave an empty box.
+  const title = post.title || NO_TITLE;
   return (
     <Pressable
       accessibilityRole="button"
