@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { browserJpeg } from './support/browser_jpeg.mjs';
 import { service, startHarness } from './support/harness.mjs';
 import { CheckInListSheet, TakePhotoPage } from './support/pages/check_in_pages.mjs';
 import { signInAs } from './support/pages/login_page.mjs';
@@ -31,22 +31,6 @@ async function openPickUp(page) {
   const pickUp = new AuthorisedPickUpPage(page);
   await pickUp.waitUntilShown();
   return pickUp;
-}
-
-/** A small JPEG drawn by the browser. @param {import('playwright-core').Page} page */
-async function browserJpeg(page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 8;
-    canvas.height = 8;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = '#3a7';
-      context.fillRect(0, 0, 8, 8);
-    }
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 describe('pick-up persons at check-out', () => {
