@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { service, startHarness } from './support/harness.mjs';
 import { FeedsPage, InboxPage } from './support/pages/feeds_pages.mjs';
+import { FullScreenMediaPage } from './support/pages/full_screen_media_page.mjs';
 import { signInAs } from './support/pages/login_page.mjs';
 import { RootPage } from './support/pages/root_page.mjs';
 
@@ -51,6 +52,14 @@ describe('the feeds and the inbox', () => {
     await card.seeMore.waitFor({ state: 'visible' });
     await card.text('Our trip to the harbour').click();
     await card.seeMore.waitFor({ state: 'detached' });
+
+    // Two pictures and a video: the strip counts them, and the third opens the viewer on it.
+    await card.media.badge(0).getByText('1/3', { exact: true }).waitFor({ state: 'visible' });
+    await card.media.item(2).click();
+    const viewer = new FullScreenMediaPage(page);
+    await viewer.title('3/3').waitFor({ state: 'visible' });
+    await viewer.back.click();
+    await viewer.root.waitFor({ state: 'detached' });
 
     await root.tab('inbox').click();
     const inbox = new InboxPage(page);

@@ -85,7 +85,7 @@ describe('PostOnFeedComponent', () => {
       expect(partsOf(card)).toEqual(['author', 'text', 'document.0', 'tags', 'media', 'goals']);
       expect(within(card).getByTestId('post.card.p1.author.badge')).toHaveTextContent(badge);
       expect(within(card).getByText('With ')).toBeTruthy();
-      expect(within(card).getByRole('button', { name: 'Image 1/3' })).toBeTruthy();
+      expect(within(card).getByTestId('post.card.p1.media.item.0.badge')).toHaveTextContent('1/3');
       expect(within(card).getByText('Learning Goals')).toBeTruthy();
     },
   );

@@ -110,19 +110,25 @@ function MediaItem(props: MediaItemProps) {
   );
 }
 
-type ItemButtonProps = MediaItemProps & { readonly name: string; readonly children: ReactNode };
+type ItemButtonProps = MediaItemProps & {
+  /** The item's name while it shows no text of its own. */
+  readonly name: string;
+  readonly showsText?: boolean;
+  readonly children: ReactNode;
+};
 
 /**
- * The tappable item with its position badge. Its name says every text it shows, in the words
- * shown; those texts are hidden from screen readers, which read the name.
+ * The tappable item with its position badge. An item that shows a text (the badge, a failure) is
+ * named by what it shows, in the words shown; one that shows none by `name`.
  */
-function ItemButton({ index, count, width, height, onPress, testID, name, children }: ItemButtonProps) {
+function ItemButton(props: ItemButtonProps) {
+  const { index, count, width, height, onPress, testID, name, showsText = false, children } = props;
   const position = `${index + 1}/${count}`;
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={count > 1 ? `${name} ${position}` : name}
+      accessibilityLabel={count > 1 || showsText ? undefined : name}
       style={{ width, height }}
       testID={testID}
     >
@@ -135,7 +141,7 @@ function ItemButton({ index, count, width, height, onPress, testID, name, childr
 function PositionBadge({ text, testID }: { text: string; testID?: string }) {
   const units = useDesignUnits();
   return (
-    <View style={[styles.badge, { borderRadius: units.r(20) }]} aria-hidden testID={testID}>
+    <View style={[styles.badge, { borderRadius: units.r(20) }]} testID={testID}>
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
@@ -153,7 +159,7 @@ function VideoItem(props: MediaItemProps) {
   const boxID = childTestId(testID, 'video');
   const disc = units.w(34) + 16;
   return (
-    <ItemButton {...props} name={phase.kind === 'failed' ? VIDEO_FAILED : 'Video'}>
+    <ItemButton {...props} name="Video" showsText={phase.kind === 'failed'}>
       <View style={[styles.videoBox, { width, height, borderRadius: units.r(8) }]} testID={boxID}>
         {phase.kind === 'made' ? (
           <>
@@ -173,7 +179,7 @@ function VideoItem(props: MediaItemProps) {
             {phase.kind === 'making' ? (
               <TaviProgressIndicator testID={childTestId(boxID, 'making')} />
             ) : (
-              <Text aria-hidden>{VIDEO_FAILED}</Text>
+              <Text>{VIDEO_FAILED}</Text>
             )}
           </View>
         )}
