@@ -1,3 +1,5 @@
+import type { ApiFailure } from '#/api/api_failure';
+import type { Either } from '#/core/either';
 import { logger } from '#/core/logger';
 import { UpdateStudentStatDtos } from '#/features/common/child_info/domain/dto/update_student_stat_dto';
 import { TavirraChildInfoRepository } from '#/features/common/child_info/domain/repository/tavirra_child_info_repository';
@@ -10,10 +12,10 @@ async function repository() {
   return new TavirraChildInfoRepository(await apiClient(service(), SEEDED_TEACHER));
 }
 
-const value = <T>(answer: { isLeft: boolean; value: T }): T => {
-  if (answer.isLeft) throw new Error(`A failure: ${JSON.stringify(answer.value)}`);
+function value<T>(answer: Either<ApiFailure, T>): T {
+  if (answer.isLeft) throw new Error(`A failure: ${answer.value.errorMessage}`);
   return answer.value;
-};
+}
 
 beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
