@@ -12,6 +12,7 @@ import { RefreshPostsCubit } from '../../cubit/refresh_posts_cubit';
 import { PostListView } from '../../models/post_list_view';
 import { PostsListComponent } from '../components/posts_list_component';
 import { FEEDS_TABS, FeedsTabBar } from '../widgets/feeds_tab_bar';
+import { PostHtmlEngine } from '../widgets/post_html';
 import { PostListAppBar } from '../widgets/post_list_app_bar';
 import { livePostsList, pageFilter } from './post_list_holders';
 
@@ -31,7 +32,10 @@ const PAGE_HOLDERS = [
 export function FeedsPage() {
   return (
     <MultiProvider providers={PAGE_HOLDERS}>
-      <FeedsView />
+      {/* One HTML engine for every card of the page's lists. */}
+      <PostHtmlEngine>
+        <FeedsView />
+      </PostHtmlEngine>
     </MultiProvider>
   );
 }

@@ -16,6 +16,7 @@ import { RefreshPostsCubit } from '../../cubit/refresh_posts_cubit';
 import { PostListView } from '../../models/post_list_view';
 import { PostType } from '../../models/post_type';
 import { PostsListComponent } from '../components/posts_list_component';
+import { PostHtmlEngine } from '../widgets/post_html';
 import { PostListAppBar } from '../widgets/post_list_app_bar';
 import { livePostsList, pageFilter } from './post_list_holders';
 
@@ -28,7 +29,10 @@ const PAGE_HOLDERS = [pageFilter(), livePostsList(BROADCAST_POSTS, PostListView.
 export function InboxPage() {
   return (
     <MultiProvider providers={PAGE_HOLDERS}>
-      <InboxView />
+      {/* One HTML engine for every card of the page's lists. */}
+      <PostHtmlEngine>
+        <InboxView />
+      </PostHtmlEngine>
     </MultiProvider>
   );
 }
