@@ -38,6 +38,9 @@ beforeEach(() => {
     .onPost('/Auth/Token')
     .reply(200, loginAnswer())
     .onGet(HOME_MENU_PATH)
+    .reply(200, [])
+    // The home's important dates.
+    .onPost('/Posts/Search')
     .reply(200, []);
   serviceLocator.register(ServiceKey.appMode, AppMode.production);
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
