@@ -24,7 +24,13 @@ describe('the root shell', () => {
   beforeEach(() => service.reset());
 
   /** @type {Record<string, string>} */
-  const BUILT_TAB_PAGES = { HomeRoute: 'home.page', InboxRoute: 'inbox.page', FeedsRoute: 'feeds.page' };
+  const BUILT_TAB_PAGES = {
+    HomeRoute: 'home.page',
+    InboxRoute: 'inbox.page',
+    FeedsRoute: 'feeds.page',
+    TeacherSettingsRoute: 'settings.teacher.page',
+    ParentMoreRoute: 'settings.parent.page',
+  };
 
   for (const edition of /** @type {const} */ (['teacher', 'parent'])) {
     const { fifth } = EDITIONS[edition];

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubit } from '#/core/bloc';
+import { useCubit, useCubitState } from '#/core/bloc';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors } from '#/resources/tavi_theme';
@@ -26,9 +25,10 @@ export function ParentMorePage() {
   const { t } = useTranslation();
   const units = useDesignUnits();
   const children = useCubit(ParentSelectStudentCubit);
-  // Read once, when the page is made: the row's title does not follow later loads.
-  const [childCount] = useState(() =>
-    children.state.runtimeType === 'loaded' ? children.state.children.length : 1,
+  // The parent's tabs are all built at sign-in, before the children have loaded: read once, the
+  // row would name one child for every parent, so it follows the holder.
+  const childCount = useCubitState(children, (state) =>
+    state.runtimeType === 'loaded' ? state.children.length : 1,
   );
   const rows: ParentSettingDpo[] = [
     {

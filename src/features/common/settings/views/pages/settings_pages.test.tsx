@@ -106,7 +106,7 @@ const errorOf = (testID: string) => screen.queryByTestId(`${testID}.error`);
 const rowTitles = () =>
   within(screen.getByTestId('settings.rows'))
     .getAllByRole('button')
-    .map((row) => (row.props.accessibilityLabel ?? row.props['aria-label']) as string);
+    .map((row) => within(row).getByTestId(`${row.props.testID as string}.title`).props.children as string);
 
 function renderTab(page: React.ReactElement, children?: Cubit<unknown>) {
   const pushed: StackRouteInfo[] = [];
@@ -170,7 +170,21 @@ describe('the teacher settings tab', () => {
 
 describe('the parent "more" tab', () => {
   const child = (id: string) => ({ id }) as unknown as ChildDpo;
-  class Children extends Cubit<unknown> {}
+  class Children extends Cubit<unknown> {
+    set(state: unknown) {
+      this.emit(state);
+    }
+  }
+
+  test('children that load after the tab was built give the row its plural', async () => {
+    const children = new Children(ParentSelectStudentStates.loading());
+    renderTab(<ParentMorePage />, children);
+    expect(within(screen.getByTestId('settings.myChildren')).getByText('My Child')).toBeOnTheScreen();
+    await act(async () =>
+      children.set(ParentSelectStudentStates.loaded(child('a'), [child('a'), child('b')])),
+    );
+    expect(within(screen.getByTestId('settings.myChildren')).getByText('My Children')).toBeOnTheScreen();
+  });
 
   test.each([
     ['two children', 'My Children', ParentSelectStudentStates.loaded(child('a'), [child('a'), child('b')])],

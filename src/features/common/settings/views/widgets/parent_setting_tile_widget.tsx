@@ -18,7 +18,12 @@ export function ParentSettingTileWidget({ row }: { row: ParentSettingDpo }) {
     <>
       {row.icon}
       <View style={{ width: units.w(16) }} />
-      <Text style={[textTheme.titleMedium, styles.title]}>{row.title}</Text>
+      <Text
+        style={[textTheme.titleMedium, styles.title]}
+        testID={row.testID !== undefined ? `${row.testID}.title` : undefined}
+      >
+        {row.title}
+      </Text>
       {row.trailing}
     </>
   );
@@ -34,8 +39,8 @@ export function ParentSettingTileWidget({ row }: { row: ParentSettingDpo }) {
     <Pressable
       style={[styles.row, padding]}
       onPress={row.onTap}
+      // Named by what it shows: the title and, where there is one, the value beside it.
       role="button"
-      aria-label={row.title}
       testID={row.testID}
     >
       {content}
