@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
@@ -9,15 +9,10 @@ import { TaviColors } from '#/resources/tavi_theme';
 import { PostDpos, type PostDpo } from '../../models/post_dpo';
 import { PostType } from '../../models/post_type';
 import { AuthorWidget } from '../widgets/author_widget';
-import { FileWidget } from '../widgets/file_widget';
 import { GoalsInPostWidget } from '../widgets/goals_in_post_widget';
-import { InboxHeaderWidget } from '../widgets/inbox_header_widget';
+import { InboxHeaderWidget, PostDocumentsWidget, PostTagLineWidget } from '../widgets/post_card_parts';
 import { PostContentWidget } from '../widgets/post_content_widget';
 import { PostMediaWidget } from '../widgets/post_media_widget';
-
-const TAG = '#036FE3';
-// Darker than the icon grey, so that "With " keeps the contrast of body text.
-const WITH_GREY = '#666666';
 
 const doNothing = () => {};
 
@@ -52,25 +47,8 @@ export const PostOnDetailComponent = memo(function PostOnDetailComponent({
         testID={`${testID}.text`}
       />
       <View style={{ height: units.h(16) }} />
-      {isPreview
-        ? null
-        : post.documents.map((file, index) => (
-            <FileWidget
-              key={`${index}:${file.path}`}
-              path={file.path}
-              documentType={file.documentType}
-              testID={`${testID}.document.${index}`}
-            />
-          ))}
-      {tags === '' ? null : (
-        <Text
-          style={[styles.tagLine, { fontSize: units.sp(16), marginBottom: units.h(16) }]}
-          testID={`${testID}.tags`}
-        >
-          <Text style={styles.with}>With </Text>
-          {tags}
-        </Text>
-      )}
+      {isPreview ? null : <PostDocumentsWidget post={post} testID={testID} />}
+      <PostTagLineWidget tags={tags} testID={testID} />
       {isPreview ? null : (
         <>
           <PostMediaWidget mediaDpos={post.mediaDpos} testID={`${testID}.media`} />
@@ -85,6 +63,4 @@ export const PostOnDetailComponent = memo(function PostOnDetailComponent({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: TaviColors.white },
-  tagLine: { color: TAG },
-  with: { color: WITH_GREY },
 });

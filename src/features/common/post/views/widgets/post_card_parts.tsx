@@ -7,10 +7,14 @@ import { childTestId } from '#/widgets/child_test_id';
 import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
 
 import type { PostDpo } from '../../models/post_dpo';
+import { FileWidget } from './file_widget';
 
 const NAME = '#414141';
-// Darker than the icon grey, so that the time keeps the contrast of body text.
-const TIME_GREY = '#666666';
+// Darker than the icon grey, so that the time and "With " keep the contrast of body text.
+const GREY = '#666666';
+const TAG = '#036FE3';
+
+// The parts that a list card and a post's own page draw alike.
 
 /** The head of a broadcast: the author's picture and name over the publish time. */
 export function InboxHeaderWidget({ post, testID }: { post: PostDpo; testID?: string }) {
@@ -35,9 +39,38 @@ export function InboxHeaderWidget({ post, testID }: { post: PostDpo; testID?: st
   );
 }
 
+/** One chip per document of the post, each opening its file in another app. */
+export function PostDocumentsWidget({ post, testID }: { post: PostDpo; testID: string }) {
+  return post.documents.map((file, index) => (
+    <FileWidget
+      key={`${index}:${file.path}`}
+      path={file.path}
+      documentType={file.documentType}
+      testID={`${testID}.document.${index}`}
+    />
+  ));
+}
+
+/** "With " and the tags in blue, a gap of 16 below; nothing for no tags. */
+export function PostTagLineWidget({ tags, testID }: { tags: string; testID: string }) {
+  const units = useDesignUnits();
+  if (tags === '') return null;
+  return (
+    <Text
+      style={[styles.tagLine, { fontSize: units.sp(16), marginBottom: units.h(16) }]}
+      testID={`${testID}.tags`}
+    >
+      <Text style={styles.with}>With </Text>
+      {tags}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   name: { color: NAME },
-  time: { color: TIME_GREY },
+  time: { color: GREY },
+  tagLine: { color: TAG },
+  with: { color: GREY },
 });
