@@ -4,7 +4,7 @@ import { Cubit, MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { TranslationProvider } from '#/core/config/translations';
-import { left } from '#/core/either';
+import { left, right } from '#/core/either';
 import { FirebaseMessagingService } from '#/core/notifications/firebase_messaging_service';
 import { SchoolConfigDtos } from '#/core/repos/dto/school_dto';
 import { MobileRepository } from '#/core/repos/mobile_repository';
@@ -14,6 +14,8 @@ import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { AuthStates } from '#/features/common/login/cubit/auth_state';
 import type { SchoolDpo } from '#/features/common/login/models/current_user_dpo';
 import { ImportantDateCubit } from '#/features/common/post/cubit/important_date_cubit';
+import type { PostRepository } from '#/features/common/post/domain/repository/post_repository';
+import { FakePostRepository } from '#/features/common/post/testing/fake_post_repository';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
 import { type ConfigState, ConfigStates } from '#/features/common/root/presentation/cubit/config_state';
 import { SchoolConfigDpos } from '#/features/common/root/presentation/dpo/school_config_dpo';
@@ -90,9 +92,18 @@ type Options = {
   readonly schools?: readonly SchoolDpo[];
   readonly triggerAction?: TriggerAction;
   readonly routing?: object;
+  /** Where the important dates and the upcoming events load from. */
+  readonly posts?: PostRepository;
+  readonly calendar?: FetchCalendarCubit;
 };
 
-function renderHome({ schools = [schoolA, schoolB], triggerAction, routing = {} }: Options = {}) {
+function renderHome({
+  schools = [schoolA, schoolB],
+  triggerAction,
+  routing = {},
+  posts = new NoMarkedPosts(),
+  calendar = new EmptyCalendarCubit(),
+}: Options = {}) {
   const signIn = new FakeSignIn(AuthStates.authed(teacher(schools)));
   const selectSchool = schoolSelection(schools);
   const classes = new FakeHolder<SelectClassState>(SelectClassStates.initial());
@@ -103,12 +114,10 @@ function renderHome({ schools = [schoolA, schoolB], triggerAction, routing = {} 
     provide(SelectClassCubit, () => classes as unknown as SelectClassCubit),
     provide(ConfigCubit, () => config as unknown as ConfigCubit),
     provide(DynamicHomeMenuCubit, () => new DynamicHomeMenuCubit(new PendingMenu()), { closes: true }),
-    provide(
-      ImportantDateCubit,
-      (read) => new ImportantDateCubit(left(read(SelectSchoolCubit)), new NoMarkedPosts()),
-      { closes: true },
-    ),
-    provide(FetchCalendarCubit, () => new EmptyCalendarCubit(), { closes: true }),
+    provide(ImportantDateCubit, (read) => new ImportantDateCubit(left(read(SelectSchoolCubit)), posts), {
+      closes: true,
+    }),
+    provide(FetchCalendarCubit, () => calendar, { closes: true }),
   ];
   const ui = (props: { triggerAction?: TriggerAction; routing: object }) => (
     <TranslationProvider>
@@ -245,5 +254,31 @@ describe('the header', () => {
     renderHome();
     fireEvent.press(screen.getByTestId('home.bell.button'));
     expect(pushed).toEqual(['NotificationRoute']);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  /** A calendar whose loads end when the test says. */
+  class GatedCalendar extends EmptyCalendarCubit {
+    readonly loads: (() => void)[] = [];
+    override getCalendar(): Promise<void> {
+      return new Promise((resolve) => this.loads.push(resolve));
+    }
+  }
+
+  test('loads the important dates and the upcoming events again and ends when both have finished', async () => {
+    const posts = new FakePostRepository();
+    const calendar = new GatedCalendar();
+    renderHome({ posts, calendar });
+    const control = () => screen.getByTestId('home.scroll').props.refreshControl.props;
+    act(() => control().onRefresh());
+    expect(posts.searches).toHaveLength(1);
+    expect(calendar.loads).toHaveLength(1);
+    expect(control().refreshing).toBe(true);
+
+    await act(async () => posts.searches[0]!.resolve(right([])));
+    expect(control().refreshing).toBe(true);
+    await act(async () => calendar.loads[0]!());
+    expect(control().refreshing).toBe(false);
   });
 });
