@@ -8,7 +8,6 @@ import { ParentMorePage } from '#/features/common/settings/views/pages/parent_mo
 import { TeacherSettingsPage } from '#/features/common/settings/views/pages/teacher_settings_page';
 
 import { withPageErrorBoundaries } from './page_error_boundary';
-import { PendingPage } from './pending_page';
 import type { TabRouteName } from './routes';
 
 /** The pages of the root shell's tabs; a feature puts its page (wrapped in its holders) here. */
