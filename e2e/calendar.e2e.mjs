@@ -105,7 +105,9 @@ describe('conference booking', () => {
     await parentDetail.waitUntilShown();
     await parentDetail.remove.click();
     await dialogs.removeOk.click();
-    await parent.getByText('PTC booking removed', { exact: true }).waitFor();
+    const toast = parent.getByTestId('toast.success');
+    await toast.waitFor({ state: 'visible' });
+    assert.match((await toast.textContent()) ?? '', /PTC booking removed/);
     await new CalendarPage(parent).waitUntilShown();
     const cancel = await service.waitForRequest(
       (r) => r.method === 'POST' && r.path === '/Calendars/PTC/Cancel',

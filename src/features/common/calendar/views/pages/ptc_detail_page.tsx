@@ -14,7 +14,7 @@ import { PtcBookingRoute } from '#/router/routes';
 import { usePageRoute } from '#/router/use_page_route';
 import { TaviButton } from '#/widgets/tavi_button';
 import { TaviCenteredAppBar } from '#/widgets/tavi_centered_app_bar';
-import { showTaviToast } from '#/widgets/tavi_toast';
+import { showSuccessToast } from '#/widgets/tavi_toast';
 import { closeInProgressDialog, showInProgressDialog } from '#/widgets/tavi_progress_indicator';
 
 import { BookPtcCubit } from '../../cubit/book_ptc_cubit';
@@ -65,7 +65,7 @@ function PtcDetailView() {
       case 'cancelSuccess':
         if (isParent) void calendar.getCalendar();
         closeInProgressDialog();
-        showTaviToast(t('ptc.removeSuccess'));
+        showSuccessToast(t('ptc.removeSuccess'));
         serviceLocator.get(ServiceKey.appRouter).popUntilRoot();
         return;
       default:

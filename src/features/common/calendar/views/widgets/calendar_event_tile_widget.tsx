@@ -55,7 +55,6 @@ export const CalendarEventTileWidget = memo(function CalendarEventTileWidget({
   return (
     <Pressable
       role="button"
-      aria-label={`${event.eventName}, ${when}`}
       onPress={() =>
         void serviceLocator.get(ServiceKey.appRouter).push(PtcDetailRoute({ calendarEventDpo: event }))
       }
