@@ -30,6 +30,22 @@ jest.mock('#/features/common/post/views/pages/inbox_page', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { InboxPage: () => createElement(View, { testID: 'page.InboxRoute' }) };
 });
+// So do the calendar and the settings tabs.
+jest.mock('#/features/common/calendar/views/pages/calendar_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CalendarPage: () => createElement(View, { testID: 'page.CalendarRoute' }) };
+});
+jest.mock('#/features/common/settings/views/pages/teacher_settings_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { TeacherSettingsPage: () => createElement(View, { testID: 'page.TeacherSettingsRoute' }) };
+});
+jest.mock('#/features/common/settings/views/pages/parent_more_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ParentMorePage: () => createElement(View, { testID: 'page.ParentMoreRoute' }) };
+});
 let lifecycle: ((state: AppStateStatus) => void)[];
 
 beforeAll(async () => {

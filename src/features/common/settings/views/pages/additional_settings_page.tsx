@@ -16,7 +16,7 @@ import { showTaviToast } from '#/widgets/tavi_toast';
 import { SettingsRemoteRepository, SettingsRepository } from '../../domain/repository/settings_repository';
 import type { ParentSettingDpo } from '../../models/parent_setting_dpo';
 import { OnSwitch, SettingIcon, SettingsBox, settingColors } from '../widgets/parent_setting_tile_widget';
-import { biometricRow, useLanguageRow } from './teacher_settings_page';
+import { biometricRow, useLanguageRow } from '../widgets/settings_rows';
 
 const FREQUENCIES: readonly { value: NotificationFrequent; label: string }[] = [
   { value: NotificationFrequent.off, label: 'Off' },

@@ -18,7 +18,7 @@ import {
 import type { ParentSettingDpo } from '../../models/parent_setting_dpo';
 import { ForwardMark, SettingIcon, SettingsBox, settingColors } from '../widgets/parent_setting_tile_widget';
 import { LogOutButton, SettingsTabBar, VersionLine } from '../widgets/settings_page_parts';
-import { feedbackRow, push, useChangePasswordRow } from './teacher_settings_page';
+import { feedbackRow, push, useChangePasswordRow } from '../widgets/settings_rows';
 
 /** The parent edition's last tab: the rows that lead to the child's and the account's pages. */
 export function ParentMorePage() {

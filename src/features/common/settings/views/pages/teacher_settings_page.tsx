@@ -3,70 +3,23 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '#/core/bloc';
-import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
 import { CurrentUserDpos } from '#/features/common/login/models/current_user_dpo';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
-import { ChangePasswordRoute, ProfileRoute, type StackRouteInfo } from '#/router/routes';
+import { ProfileRoute } from '#/router/routes';
 import { TaviCircleAvatarWidget } from '#/widgets/tavi_circular_avatar_widget';
-import { showTaviToast } from '#/widgets/tavi_toast';
 
-import { openFeedbackMail } from '../../feedback_mail';
 import type { ParentSettingDpo } from '../../models/parent_setting_dpo';
+import { ForwardMark, SettingIcon, SettingsBox } from '../widgets/parent_setting_tile_widget';
+import { LogOutButton, SettingsTabBar, VersionLine } from '../widgets/settings_page_parts';
 import {
-  ForwardMark,
-  OpenInNewMark,
-  SettingIcon,
-  SettingsBox,
-  settingColors,
-  ValueText,
-} from '../widgets/parent_setting_tile_widget';
-import { BiometricSwitch, LogOutButton, SettingsTabBar, VersionLine } from '../widgets/settings_page_parts';
-
-export const push = (route: StackRouteInfo) => void serviceLocator.get(ServiceKey.appRouter).push(route);
-
-/** The language row: English is the only language there is. */
-export function useLanguageRow(): ParentSettingDpo {
-  const { t } = useTranslation();
-  return {
-    title: t('language'),
-    icon: <SettingIcon name="language" />,
-    trailing: (
-      <ValueText text={t('english')} gap={12}>
-        <ForwardMark />
-      </ValueText>
-    ),
-    onTap: () => showTaviToast(t('onlyEnglishSupported')),
-    testID: 'settings.language',
-  };
-}
-
-export const feedbackRow: ParentSettingDpo = {
-  title: 'Feedback - problem report',
-  icon: <SettingIcon name="feedback" fill={settingColors.orange} />,
-  trailing: <OpenInNewMark />,
-  onTap: () => void openFeedbackMail(),
-  testID: 'settings.feedback',
-};
-
-export const biometricRow: ParentSettingDpo = {
-  title: 'Unlock with Biometrics',
-  icon: <SettingIcon name="fingerprint" fill={settingColors.green} />,
-  trailing: <BiometricSwitch />,
-  testID: 'settings.biometric',
-};
-
-export function useChangePasswordRow(): ParentSettingDpo {
-  const { t } = useTranslation();
-  return {
-    title: t('changePassword'),
-    icon: <SettingIcon name="lock-outline" />,
-    trailing: <ForwardMark />,
-    onTap: () => push(ChangePasswordRoute),
-    testID: 'settings.changePassword',
-  };
-}
+  biometricRow,
+  feedbackRow,
+  push,
+  useChangePasswordRow,
+  useLanguageRow,
+} from '../widgets/settings_rows';
 
 /** The teacher edition's last tab: the user, the settings rows, the version and log-out. */
 export function TeacherSettingsPage() {
