@@ -15,6 +15,11 @@ jest.mock('#/features/common/home/views/pages/home_page', () => {
   return { HomePage: () => createElement(View, { testID: 'page.HomeRoute' }) };
 });
 
+// Every tab has its page now; the calendar tab stands in for a tab whose page is still pending.
+jest.mock('#/features/common/calendar/views/pages/calendar_page', () => ({
+  CalendarPage: jest.requireActual<typeof import('./pending_page')>('./pending_page').PendingPage,
+}));
+
 let router: AppRouter;
 
 beforeAll(async () => {

@@ -41,6 +41,9 @@ beforeEach(() => {
     .reply(200, [])
     // The home's important dates.
     .onPost('/Posts/Search')
+    .reply(200, [])
+    // The home's upcoming events: the school's events and the bookings.
+    .onGet(/^\/Calendars\//)
     .reply(200, []);
   serviceLocator.register(ServiceKey.appMode, AppMode.production);
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
