@@ -28,6 +28,7 @@ describe('the root shell', () => {
     HomeRoute: 'home.page',
     InboxRoute: 'inbox.page',
     FeedsRoute: 'feeds.page',
+    CalendarRoute: 'calendar.page',
     TeacherSettingsRoute: 'settings.teacher.page',
     ParentMoreRoute: 'settings.parent.page',
   };
