@@ -1,5 +1,6 @@
 // Reading a post: its detail, comments and replies, who has seen it, the files of a saved post
-// (uploads kept and served back by the file route), and the AI service's translation.
+// (uploads kept and served back by the file route), and the AI service's translation and grammar
+// check.
 const { withAuth } = require('./auth_routes');
 const { localText } = require('./days');
 const { accountIds, postBook, postUploads, reachesChild, withAddresses } = require('./post_routes');
@@ -225,6 +226,42 @@ function registerPostReadingRoutes(router) {
     if (!/^[a-z]{2,3}(-[A-Za-z0-9]+)*$/.test(body.to)) return text(400, 'Not a language code');
     return json(200, { translation: translated(body.text, body.to) });
   });
+
+  // The AI service's grammar check: the HTML as one JSON string in, the corrected HTML out, as a
+  // JSON string too. No token.
+  router.add('POST', '/fullgrammarchecks', (ctx) => {
+    if (typeof ctx.json !== 'string') return text(400, 'The body must be the text as one JSON string');
+    return json(200, corrected(ctx.json));
+  });
+}
+
+// A few fixed corrections, made in the text between the tags only, so the markup stays as sent.
+const CORRECTIONS = [
+  [/\bi\b/g, 'I'],
+  [/\bteh\b/g, 'the'],
+  [/\brecieve/g, 'receive'],
+  [/ {2,}/g, ' '],
+];
+
+/** @param {string} html */
+function corrected(html) {
+  const parts = html.split(/(<[^>]*>)/);
+  let sentenceStart = true;
+  return parts
+    .map((part) => {
+      if (part.startsWith('<')) return part;
+      let fixed = part;
+      for (const [pattern, replacement] of CORRECTIONS) {
+        fixed = fixed.replace(/** @type {RegExp} */ (pattern), /** @type {string} */ (replacement));
+      }
+      // A sentence starts with a capital letter, in this part or after the last one's full stop.
+      fixed = fixed.replace(/(^|[.!?]\s+)([a-z])/g, (match, before, letter, offset) =>
+        offset === 0 && !sentenceStart ? match : `${before}${letter.toUpperCase()}`,
+      );
+      if (fixed.trim() !== '') sentenceStart = /[.!?]\s*$/.test(fixed);
+      return fixed;
+    })
+    .join('');
 }
 
 /** @param {string} original text or HTML @param {string} to */

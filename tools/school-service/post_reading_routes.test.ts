@@ -259,6 +259,26 @@ describe('POST /Translation/Translate', () => {
   });
 });
 
+describe('POST /fullgrammarchecks', () => {
+  test.each([
+    ['a sentence', '<p>i saw teh  cat. it ran</p>', '<p>I saw the cat. It ran</p>'],
+    [
+      'markup kept, only a sentence start capitalised',
+      '<p>we <b>play</b> outside</p>',
+      '<p>We <b>play</b> outside</p>',
+    ],
+    ['a correct text', '<p>All good.</p>', '<p>All good.</p>'],
+  ])('%s comes back corrected as a JSON string, no token needed', async (_, html, fixed) => {
+    const answer = await send(service(), 'POST', '/fullgrammarchecks', JSON.stringify(html));
+    expect([answer.status, answer.json()]).toEqual([200, fixed]);
+  });
+
+  test('a body that is not one JSON string is refused', async () => {
+    const answer = await send(service(), 'POST', '/fullgrammarchecks', JSON.stringify({ text: 'Hi' }));
+    expect(answer.status).toBe(400);
+  });
+});
+
 describe('control routes', () => {
   test('a failure fails the next matching request only, with its status and message', async () => {
     const rule = { method: 'GET', path: '/Posts/{id}/Comments', status: 503, message: 'Down' };
