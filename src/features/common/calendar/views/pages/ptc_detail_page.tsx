@@ -7,6 +7,7 @@ import { CubitProvider, useCubit, useCubitListener, useReader } from '#/core/blo
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { openBodyLink } from '#/features/common/post/views/widgets/open_body_link';
+import { PostHtml } from '#/features/common/post/views/widgets/post_html';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
@@ -22,7 +23,6 @@ import { FetchCalendarCubit } from '../../cubit/fetch_calendar_cubit';
 import { PtcActionDtos } from '../../domain/dto/ptc_action_dto';
 import { type CalendarEventDpo, CalendarEventDpos, type PtcInfoDpo } from '../../models/calendar_event_dpo';
 import { PtcClockSvg, PtcInfoSvg, PtcLocationPinSvg, PtcUrlSvg } from '../calendar_images';
-import { InstructionHtml } from '../widgets/instruction_html';
 import { PtcBookingErrorDialog, PtcBookingRemoveDialog } from '../widgets/ptc_booking_dialogs';
 import { bookPtcHolder } from './ptc_booking_page';
 
@@ -180,7 +180,7 @@ function DetailTiles({ event, info }: { event: CalendarEventDpo; info: PtcInfoDp
         title={t('teacherInstruction')}
         testID="ptcDetail.instructions"
       >
-        <InstructionHtml html={info.instruction} inset={64} />
+        <PostHtml html={info.instruction} kind="body" inset={64} />
       </PtcDetailTileWidget>
     </>
   );

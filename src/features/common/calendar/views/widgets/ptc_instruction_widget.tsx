@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { PostHtml } from '#/features/common/post/views/widgets/post_html';
 import { TaviColors } from '#/resources/tavi_theme';
 import { AccordionHeader, AccordionTitle, ExpansionIcon } from '#/widgets/tavi_accordion_widget';
 
 import { InfoBlackSvg } from '../calendar_images';
-import { InstructionHtml } from './instruction_html';
 
 export type PtcInstructionWidgetProps = {
   readonly instruction: string | null;
@@ -39,7 +39,7 @@ export function PtcInstructionWidget({ instruction, onExpanded }: PtcInstruction
       </AccordionHeader>
       {expanded ? (
         <View style={styles.content} testID="ptcBooking.instructions.content">
-          <InstructionHtml html={instruction} inset={64} />
+          <PostHtml html={instruction} kind="body" inset={64} />
         </View>
       ) : null}
     </View>
