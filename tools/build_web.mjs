@@ -10,9 +10,9 @@ import { expoExport } from './expo_export.mjs';
 export const EDITIONS = ['teacher', 'parent'];
 export const DEMO_SERVICE_URL = 'http://127.0.0.1:4010';
 
-// Each use builds into its own folder, so that an e2e run never replaces the files of a running
-// demo (nor the demo's service address baked into them).
-export const BUILD_PURPOSES = ['demo', 'e2e'];
+// Each use builds into its own folder, so that an e2e run or a benchmark never replaces the files
+// of a running demo (nor the demo's service address baked into them).
+export const BUILD_PURPOSES = ['demo', 'e2e', 'bench'];
 
 /**
  * @param {string} edition
