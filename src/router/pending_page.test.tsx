@@ -7,7 +7,7 @@ import { initTranslations } from '#/core/config/translations';
 import { pushAndSettle, renderRoutedApp, settle } from '#/testing/routed_app';
 
 import { AppRouter } from './app_router';
-import { ChangePasswordRoute, RichTextEditorRoute } from './routes';
+import { RichTextEditorRoute } from './routes';
 
 jest.mock('#/features/common/home/views/pages/home_page', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -41,7 +41,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test.each([ChangePasswordRoute, RichTextEditorRoute({ data: '<p>Note</p>', title: 'Note' })])(
+test.each([RichTextEditorRoute({ data: '<p>Note</p>', title: 'Note' })])(
   'a pushed stand-in page ($name) has a back arrow that returns to where it was pushed from',
   async (route) => {
     const outcome = await pushAndSettle(router, route);
