@@ -29,16 +29,16 @@ import { SummativeReportsPage } from '#/features/parents/summative_report/views/
 import { DraftsPage } from '#/features/teachers/save_drafts/views/pages/drafts_page';
 import { CreatePostPage } from '#/features/teachers/create_post/views/pages/create_post_page';
 import { EditPostPage } from '#/features/teachers/edit_post/views/pages/edit_post_page';
-import { GoalsPage } from '#/features/teachers/goals/views/pages/goals_page';
 import { ParentSettingBillingPage } from '#/features/parents/billing/views/pages/parent_setting_billing_page';
+import { GoalsPage } from '#/features/teachers/goals/views/pages/goals_page';
 import { QrScannerPage } from '#/features/teachers/qr_scanner/views/pages/qr_scanner_page';
+import { RichTextEditorPage } from '#/features/teachers/rich_text_editor/views/pages/rich_text_editor_page';
 import { TagAllPage } from '#/features/teachers/tag/views/pages/tag_all_page';
 import { TagChildrenPage } from '#/features/teachers/tag/views/pages/tag_children_page';
 import { TakeTemperaturePage } from '#/features/teachers/take_temperature/views/pages/take_temperature_page';
 import { TaviFullScreenImagePage } from '#/widgets/tavi_full_screen_image_page';
 
 import { withPageErrorBoundaries } from './page_error_boundary';
-import { PendingPage } from './pending_page';
 import { reportPages } from './report_pages';
 import { ReportWrapperNavigator } from './report_wrapper_navigator';
 import type { RouteName, TopLevelRouteName } from './routes';
@@ -89,7 +89,7 @@ export const topLevelPages: { readonly [N in TopLevelRouteName]: ComponentType }
   AdditionalSettingsRoute: AdditionalSettingsPage,
   ReportWrapperRoute: ReportWrapperNavigator,
   WebviewRoute: WebviewPage,
-  RichTextEditorRoute: PendingPage,
+  RichTextEditorRoute: RichTextEditorPage,
 });
 
 /** Every route's page: the top-level ones, the root shell's tabs and the report stack's. */

@@ -19,6 +19,10 @@ jest.mock('#/features/common/home/views/pages/home_page', () => {
 jest.mock('#/features/common/calendar/views/pages/calendar_page', () => ({
   CalendarPage: jest.requireActual<typeof import('./pending_page')>('./pending_page').PendingPage,
 }));
+// Likewise the rich-text editor stands in for a pushed page still pending.
+jest.mock('#/features/teachers/rich_text_editor/views/pages/rich_text_editor_page', () => ({
+  RichTextEditorPage: jest.requireActual<typeof import('./pending_page')>('./pending_page').PendingPage,
+}));
 
 let router: AppRouter;
 

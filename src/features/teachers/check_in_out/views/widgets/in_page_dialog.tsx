@@ -1,20 +1,23 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { TaviColors } from '#/resources/tavi_theme';
 import { useModalLayer } from '#/widgets/modal_layer';
 
 export type InPageDialogProps = {
   readonly children: ReactNode;
-  /** The back button's action; a tap beside the dialog does nothing. */
+  /** The back button's action; a tap beside the dialog does nothing, unless `onBarrierPress` is given. */
   readonly onBack: () => void;
+  readonly onBarrierPress?: () => void;
+  /** The dialog's name; left out, it is named by the first heading or text it shows. */
+  readonly label?: string;
   readonly testID?: string;
 };
 
 /** A white dialog centred over the page that shows it, on a dimmed barrier. */
-export function InPageDialog({ children, onBack, testID }: InPageDialogProps) {
+export function InPageDialog({ children, onBack, onBarrierPress, label, testID }: InPageDialogProps) {
   const ref = useRef<View>(null);
-  const modal = useModalLayer(ref, { shown: true, inPageTree: true });
+  const modal = useModalLayer(ref, { shown: true, inPageTree: true, label });
   useEffect(() => {
     if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -25,6 +28,15 @@ export function InPageDialog({ children, onBack, testID }: InPageDialogProps) {
   }, [onBack]);
   return (
     <View style={styles.barrier}>
+      {onBarrierPress !== undefined ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBarrierPress}
+          role="button"
+          aria-label="Close"
+          testID={testID === undefined ? undefined : `${testID}.barrier`}
+        />
+      ) : null}
       <View ref={ref} {...modal} style={styles.dialog} testID={testID}>
         {children}
       </View>
