@@ -5,6 +5,8 @@ import { service, startHarness } from './support/harness.mjs';
 import { HomeSectionsPage } from './support/pages/home_sections_page.mjs';
 import { signInAs } from './support/pages/login_page.mjs';
 
+const PAY_PAGE = 'https://pay.tavirra.example/invoices/';
+
 /** @param {any} r */
 const isMarkedDaysSearch = (r) =>
   r.method === 'POST' && r.path === '/Posts/Search' && r.body.json?.GetMarkedDays === '1';
@@ -65,7 +67,19 @@ describe('the important dates and the invoice tile on the homes', () => {
       await home.invoiceTile.getByTestId('home.tile.invoice.status.label').textContent(),
       'Unpaid',
     );
-    await home.invoiceTile.getByRole('button', { name: 'Pay' }).waitFor({ state: 'visible' });
+    // Pay opens the payment page in a new tab, the app staying where it was.
+    await page
+      .context()
+      .route(`${PAY_PAGE}**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Pay</title>' }),
+      );
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      home.invoiceTile.getByRole('button', { name: 'Pay' }).click(),
+    ]);
+    await tab.waitForURL(`${PAY_PAGE}inv-0201`);
+    await tab.close();
+    await home.invoiceTile.waitFor({ state: 'visible' });
     await service.waitForRequest(
       (r) => r.method === 'GET' && r.path === '/Invoices/acc-2001/Parent/History',
       'The invoice history',
