@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
@@ -14,10 +14,12 @@ export type TaviBackAppBarProps = {
   readonly onBack: () => void;
   /** The back control's test id. */
   readonly backTestID?: string;
+  /** Overrides of the bold title's style, for the pages whose title is drawn otherwise. */
+  readonly titleStyle?: StyleProp<TextStyle>;
 };
 
 /** A plain white page bar: the back arrow and the bold title beside it. */
-export function TaviBackAppBar({ title, onBack, backTestID }: TaviBackAppBarProps) {
+export function TaviBackAppBar({ title, onBack, backTestID, titleStyle }: TaviBackAppBarProps) {
   const units = useDesignUnits();
   const { textTheme } = useTaviTheme();
   usePageTitle(title);
@@ -33,7 +35,7 @@ export function TaviBackAppBar({ title, onBack, backTestID }: TaviBackAppBarProp
         <MaterialIcons name="arrow-back" size={24} color={TaviColors.black} />
       </Pressable>
       <Text
-        style={[textTheme.titleLarge, styles.title, { marginLeft: units.w(16) }]}
+        style={[textTheme.titleLarge, styles.title, { marginLeft: units.w(16) }, titleStyle]}
         role="heading"
         aria-level={1}
       >

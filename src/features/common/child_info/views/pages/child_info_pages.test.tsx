@@ -106,11 +106,38 @@ describe('the personal tab', () => {
     expect(field('phone')).toHaveTextContent('');
   });
 
+  it('a record without school, level or class names shows the fixed text for each', async () => {
+    mockRepository.infoAnswer = () =>
+      Promise.resolve(right(studentInfo({ schoolName: null, levelName: null, className: null })));
+    await open();
+    expect(field('school')).toHaveTextContent('Name of school');
+    expect(field('level')).toHaveTextContent('Name of level');
+    expect(field('class')).toHaveTextContent('Name of class');
+  });
+
   it('a failed load leaves the school, level and class empty, with no message', async () => {
     mockRepository.infoAnswer = () => Promise.resolve(left(ApiFailure.server('Down')));
     await open();
     expect(field('school')).toHaveTextContent('');
     expect(screen.queryByText('Down')).toBeNull();
+  });
+
+  it('leaving the page and opening it again for the same child loads everything again', async () => {
+    await open();
+    await press(TAB.pickUp);
+    await press(TAB.stat);
+    await act(() => router.maybePop());
+    await settle();
+    expect(screen.queryByTestId('childInfo.page')).toBeNull();
+    await pushAndSettle(router, ChildInfoRoute({ student: ADA }));
+    await press(TAB.pickUp);
+    await press(TAB.stat);
+    expect([mockRepository.infos, mockRepository.years, mockPickUp.lists]).toEqual([
+      ['stu-1', 'stu-1'],
+      ['stu-1', 'stu-1'],
+      ['stu-1', 'stu-1'],
+    ]);
+    expect(mockRepository.stats.map((s) => s.academicYearId)).toEqual(['ay-2024', 'ay-2024']);
   });
 
   it('loads only the details until another tab is shown', async () => {
@@ -134,6 +161,20 @@ describe('the height and weight tab', () => {
     expect(screen.getByTestId('childStat.table')).toHaveTextContent('TermHeight (in cm)Weight (in kg)');
     expect(screen.queryByTestId('childStat.row.0')).toBeNull();
     expect(screen.queryByTestId('childStat.edit')).toBeNull();
+  });
+
+  it('two years with the same code are two tabs of that label, each with its own figures', async () => {
+    mockRepository.yearsAnswer = () =>
+      Promise.resolve(right([academicYear(), academicYear({ id: 'ay-2024b', code: 'AY2024' })]));
+    mockRepository.statAnswer = (yearId) =>
+      Promise.resolve(right(yearId === 'ay-2024' ? TERMS : [studentStat({ term: 'Term B' })]));
+    await open();
+    await press(TAB.stat);
+    expect(screen.getByTestId('childStat.years.0')).toHaveTextContent('AY2024');
+    expect(screen.getByTestId('childStat.years.1')).toHaveTextContent('AY2024');
+    await press('childStat.years.1');
+    expect(screen.getByTestId('childStat.row.0')).toHaveTextContent('Term B98.512.0');
+    expect(mockRepository.stats.map((s) => s.academicYearId)).toEqual(['ay-2024', 'ay-2024b']);
   });
 
   it('a re-render of the tab starts no load', async () => {
@@ -270,15 +311,33 @@ describe('the pick-up tab', () => {
 });
 
 describe("the parent's children", () => {
+  const ADA_DTO = ChildDtos.fromJson({ id: 'c1', displayName: 'Ada', schoolId: 's1', classId: 'k1' });
+  const BEN_DTO = ChildDtos.fromJson({ id: 'c2', displayName: 'Ben', schoolId: 's1' });
   class Children extends ChildrenRepository {
-    override getListChildren = () =>
-      Promise.resolve(
-        right([
-          ChildDtos.fromJson({ id: 'c1', displayName: 'Ada', schoolId: 's1', classId: 'k1' }),
-          ChildDtos.fromJson({ id: 'c2', displayName: 'Ben', schoolId: 's1' }),
-        ]),
-      );
+    constructor(private readonly list = [ADA_DTO, BEN_DTO]) {
+      super();
+    }
+    override getListChildren = () => Promise.resolve(right(this.list));
   }
+
+  async function openChildren(children: ParentSelectStudentCubit) {
+    jest.spyOn(FirebaseMessagingService.instance, 'subscribe').mockResolvedValue();
+    await renderRoutedApp({ router, providers: [provide(ParentSelectStudentCubit, () => children)] });
+    await pushAndSettle(router, ParentSettingMyChildrenRoute);
+  }
+  const childRows = () => screen.queryAllByTestId(/^myChildren\.child\./).map((row) => row.props.testID);
+
+  it.each([
+    ['one child', [ADA_DTO], ['myChildren.child.c1']],
+    ['no child', [], []],
+  ])('with %s the list shows a row for each', async (_, list, rows) => {
+    const children = new ParentSelectStudentCubit(new Children(list));
+    await openChildren(children);
+    await act(() => children.getStudentsByParentId('acc-1'));
+    expect(screen.getByTestId('myChildren.list')).toBeOnTheScreen();
+    expect(childRows()).toEqual(rows);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
 
   it('lists the children in order; a row opens its information page', async () => {
     jest.spyOn(FirebaseMessagingService.instance, 'subscribe').mockResolvedValue();

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '#/core/bloc';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
+import { ForwardMark } from '#/features/common/settings/views/widgets/parent_setting_tile_widget';
 import { ParentSelectStudentCubit } from '#/features/parents/children/cubit/parent_select_student_cubit';
 import { type ChildDpo, ChildDpos } from '#/features/parents/children/models/child_dpo';
 import { useDesignUnits } from '#/resources/design_units';
@@ -31,7 +31,7 @@ function ChildRow({ child }: { readonly child: ChildDpo }) {
     >
       <TaviCircleAvatarWidget url={child.photo} />
       <Text style={[textTheme.titleMedium, styles.name]}>{child.displayName}</Text>
-      <MaterialIcons name="chevron-right" size={24} color={TaviColors.icon} aria-hidden />
+      <ForwardMark />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthedApi } from '#/api/authed_api';
 import { Provider, useCubit, useCubitState, useRead } from '#/core/bloc';
@@ -65,8 +66,13 @@ export function AdditionalSettingsView() {
     },
   ];
   return (
-    <>
-      <TaviBackAppBar title="Settings" onBack={() => pop()} backTestID="settings.additional.back" />
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <TaviBackAppBar
+        title="Settings"
+        onBack={() => pop()}
+        backTestID="settings.additional.back"
+        titleStyle={styles.title}
+      />
       <ScrollView
         style={styles.page}
         contentContainerStyle={{ padding: units.w(16) }}
@@ -74,7 +80,7 @@ export function AdditionalSettingsView() {
       >
         <SettingsBox rows={rows} testID="settings.rows" />
       </ScrollView>
-    </>
+    </SafeAreaView>
   );
 }
 
@@ -112,4 +118,6 @@ function FrequencyDropDown() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TaviColors.background },
+  // Size 20 is the large title's own; this bar's title is a step lighter than the bold default.
+  title: { fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener, useRead } from '#/core/bloc';
 import { MobileRepository } from '#/core/repos/mobile_repository';
@@ -62,7 +63,7 @@ export function ChangePasswordPage() {
   };
 
   return (
-    <View style={styles.page} testID="changePassword.page">
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="changePassword.page">
       <TaviCenteredAppBar title={t('changePassword')} onBack={() => pop()} backTestID="changePassword.back" />
       <View style={[styles.body, { padding: units.w(16) }]}>
         <TaviTextFormField.Primary
@@ -99,7 +100,7 @@ export function ChangePasswordPage() {
         <TaviButton.Primary text={t('saveChanges')} onPress={save} testID="changePassword.save" />
         <View style={{ height: units.h(38) }} />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '#/core/bloc';
 import { AuthCubit } from '#/features/common/login/cubit/auth_cubit';
@@ -15,7 +16,7 @@ function ProfileView({ user, onBack }: { user: CurrentUserDpo | undefined; onBac
   const { t } = useTranslation();
   const units = useDesignUnits();
   return (
-    <View style={styles.page} testID="profile.page">
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="profile.page">
       <TaviCenteredAppBar title={t('profile')} onBack={onBack} backTestID="profile.back" />
       <View style={{ padding: units.w(16) }}>
         <TaviTextFormField.Disabled
@@ -26,7 +27,7 @@ function ProfileView({ user, onBack }: { user: CurrentUserDpo | undefined; onBac
         <View style={{ height: units.h(16) }} />
         <TaviTextFormField.Disabled label={t('phone')} value="" testID="profile.phone" />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

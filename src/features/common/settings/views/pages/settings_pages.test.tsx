@@ -103,6 +103,11 @@ const type = (testID: string, text: string) =>
     fireEvent.changeText(screen.getByTestId(testID), text);
   });
 const errorOf = (testID: string) => screen.queryByTestId(`${testID}.error`);
+/** Every row's title, also of the rows that take no tap. */
+const allRowTitles = () =>
+  within(screen.getByTestId('settings.rows'))
+    .getAllByTestId(/\.title$/)
+    .map((title) => title.props.children as string);
 const rowTitles = () =>
   within(screen.getByTestId('settings.rows'))
     .getAllByRole('button')
@@ -189,6 +194,7 @@ describe('the parent "more" tab', () => {
   test.each([
     ['two children', 'My Children', ParentSelectStudentStates.loaded(child('a'), [child('a'), child('b')])],
     ['one child', 'My Child', ParentSelectStudentStates.loaded(child('a'), [child('a')])],
+    ['no child', 'My Child', ParentSelectStudentStates.loaded(null, [])],
     ['children not loaded yet', 'My Child', ParentSelectStudentStates.loading()],
   ])('with %s the rows are in order, the children row reading "%s"', async (_, childrenRow, state) => {
     const pushed = renderTab(<ParentMorePage />, new Children(state));
@@ -317,6 +323,22 @@ describe('the additional settings page', () => {
       { notificationFrequent: 'weekly' },
     ]);
     expect(screen.getByTestId('settings.frequency')).toHaveTextContent(shown);
+  });
+
+  test('shows its four rows in order; the mobile switch stays on when toggled', async () => {
+    await openRoute(AdditionalSettingsRoute);
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+    expect(allRowTitles()).toEqual([
+      'Language',
+      'Unlock with Biometrics',
+      'Email Notification',
+      'Mobile Notification',
+    ]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('settings.mobile.switch'), 'valueChange', false);
+    });
+    expect(screen.getByTestId('settings.mobile.switch').props.value).toBe(true);
+    expect(server.history.post).toHaveLength(0);
   });
 
   test('a refused choice keeps the shown value, with its toast; the same choice is sent again', async () => {

@@ -165,7 +165,7 @@ export const settingColors = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  title: { flex: 1, fontWeight: '500', color: TaviColors.black },
+  title: { flex: 1, color: TaviColors.black },
   box: { backgroundColor: TaviColors.white, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: TaviColors.fieldBorder },
   trailing: { flexDirection: 'row', alignItems: 'center' },
