@@ -43,7 +43,8 @@ export function DescriptionWidget({
       </Text>
       <Pressable
         role="button"
-        aria-label={title}
+        // Named by what it shows; an empty box also by its title, as several ask the same.
+        aria-label={empty ? `${title}: Enter description` : undefined}
         onPress={() => void edit()}
         style={[styles.box, { marginTop: units.h(8), padding: units.w(12) }]}
         testID={testID}

@@ -24,7 +24,12 @@ export function MediaPreviewCell({ uri, size, isVideo, onRemove, testID }: Media
   return (
     <View style={[styles.cell, { width: size, height: size }]} testID={testID}>
       {uri === null ? null : (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel={isVideo ? 'Video' : 'Photo'}
+        />
       )}
       {isVideo ? (
         <View style={styles.centre}>

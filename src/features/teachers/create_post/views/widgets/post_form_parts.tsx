@@ -36,29 +36,30 @@ export function GoalsTile({ title, goals, pickerArgs, onAdd, onRemove }: GoalsTi
     const picked = await router.push(GoalsRoute(pickerArgs()));
     if (picked !== undefined) onAdd(picked);
   };
+  // The rows hold controls of their own, so they sit under the tile rather than inside it.
   return (
-    <CreatePostTileSelectorWidget
-      icon={GoalsSvg}
-      title={title}
-      onTap={() => void open()}
-      content={
-        goals.length === 0 ? null : (
-          <View style={{ marginTop: units.h(8) }}>
-            {goals.map((goal, index) => (
-              <Fragment key={goalKey(goal)}>
-                {index > 0 ? <View style={styles.divider} /> : null}
-                <EditGoalsViewWidget
-                  goal={goal}
-                  onRemove={() => onRemove(goal)}
-                  testID={`goals.row.${index}`}
-                />
-              </Fragment>
-            ))}
-          </View>
-        )
-      }
-      testID="goals.tile"
-    />
+    <View>
+      <CreatePostTileSelectorWidget
+        icon={GoalsSvg}
+        title={title}
+        onTap={() => void open()}
+        testID="goals.tile"
+      />
+      {goals.length === 0 ? null : (
+        <View style={[styles.rows, { padding: units.w(12) }]} testID="goals.rows">
+          {goals.map((goal, index) => (
+            <Fragment key={goalKey(goal)}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <EditGoalsViewWidget
+                goal={goal}
+                onRemove={() => onRemove(goal)}
+                testID={`goals.row.${index}`}
+              />
+            </Fragment>
+          ))}
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -174,6 +175,13 @@ export function DraftAndPostButtons({ onDraft, onPost }: { onDraft: () => void; 
 }
 
 const styles = StyleSheet.create({
+  rows: {
+    marginTop: -4,
+    backgroundColor: TaviColors.white,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: TaviColors.fieldBorder,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: TaviColors.fieldBorder, marginVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { flex: 1, color: TaviColors.black },
