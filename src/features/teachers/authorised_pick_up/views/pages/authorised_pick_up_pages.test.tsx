@@ -88,6 +88,15 @@ describe('the pick-up step of a check-out', () => {
     expect(replaced.mock.calls.map(([route]) => route.name)).toEqual(['CheckOutResultRoute']);
   });
 
+  it('a chosen person and nothing typed send the pick-up line and its line break', async () => {
+    const checkRepo = await open();
+    await press('authorisedPersons.row.0');
+    await press('authorisedPickUp.next');
+    expect(checkRepo.posts).toEqual([
+      { checkType: 'OUT', remarks: 'Picked-up by: Grace\n', studentId: 'stu-1' },
+    ]);
+  });
+
   it('the chosen person tapped again with an empty box disables "next", which then says why', async () => {
     const checkRepo = await open();
     await press('authorisedPersons.row.0');

@@ -4,6 +4,7 @@ import { ApiFailure } from '#/api/api_failure';
 import { AuthedApi } from '#/api/authed_api';
 import { MultiProvider, provide } from '#/core/bloc';
 import { left, right } from '#/core/either';
+import { translations } from '#/core/config/translations';
 import { logger } from '#/core/logger';
 import { StudentDtos } from '#/core/repos/dto/student_dto';
 import { MobileRepository } from '#/core/repos/mobile_repository';
@@ -100,6 +101,13 @@ describe('the card of a scanned child', () => {
     expect(screen.getByTestId('qrResult.message')).toHaveTextContent(/^App error: /);
     expect(screen.queryByTestId('qrResult.markAttendance')).toBeNull();
     expect(logger.error).toHaveBeenCalled();
+  });
+
+  it('shows the spinner from its first frame, never the text of a lookup not yet started', async () => {
+    const asked = jest.spyOn(translations, 't');
+    await showCard(() => Promise.resolve({ data: [] }));
+    expect(screen.getByTestId('qrResult.name')).toBeOnTheScreen();
+    expect(asked.mock.calls.map(([key]) => key)).not.toContain('somethingWentWrong');
   });
 
   it('an unknown card shows the failure message and loads no day', async () => {

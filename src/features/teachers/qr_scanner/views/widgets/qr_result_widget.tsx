@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -54,10 +54,13 @@ export function QrResultWidget({ code, showSuccessToast, isCheckInEnabled }: QrR
         <CubitProvider
           key={code}
           type={FetchStudentFromQrCubit}
-          create={(read: Read) => new FetchStudentFromQrCubit(read(MobileRepository))}
+          create={(read: Read) => {
+            const cubit = new FetchStudentFromQrCubit(read(MobileRepository));
+            void cubit.fetchStudentFromQr(code);
+            return cubit;
+          }}
         >
           <StudentLookup
-            code={code}
             showSuccessToast={showSuccessToast}
             isCheckInEnabled={isCheckInEnabled}
             askStatus={open}
@@ -69,17 +72,15 @@ export function QrResultWidget({ code, showSuccessToast, isCheckInEnabled }: QrR
   );
 }
 
-type StudentLookupProps = QrResultWidgetProps & {
+type StudentLookupProps = Omit<QrResultWidgetProps, 'code'> & {
   readonly askStatus: () => Promise<AttendanceDto | undefined>;
 };
 
-function StudentLookup({ code, ...rest }: StudentLookupProps) {
+// The holders start loading as they are made, so the card's first frame is already the spinner
+// and never the text of the initial state.
+function StudentLookup(props: StudentLookupProps) {
   const { t } = useTranslation();
-  const cubit = useCubit(FetchStudentFromQrCubit);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.fetchStudentFromQr(code);
-  }, [cubit, code]);
+  const state = useCubitState(useCubit(FetchStudentFromQrCubit));
 
   switch (state.runtimeType) {
     case 'loading':
@@ -94,26 +95,24 @@ function StudentLookup({ code, ...rest }: StudentLookupProps) {
         <CubitProvider
           key={student.id}
           type={DailyLogCubit}
-          create={(read: Read) =>
-            new DailyLogCubit(new RemoteDailyLogRepository(read(AuthedApi).client), student.id)
-          }
+          create={(read: Read) => {
+            const cubit = new DailyLogCubit(new RemoteDailyLogRepository(read(AuthedApi).client), student.id);
+            void cubit.getStudentDailyLog();
+            return cubit;
+          }}
         >
-          <StudentOfDay student={student} {...rest} />
+          <StudentOfDay student={student} {...props} />
         </CubitProvider>
       );
     }
   }
 }
 
-type StudentOfDayProps = Omit<StudentLookupProps, 'code'> & { readonly student: StudentDpo };
+type StudentOfDayProps = StudentLookupProps & { readonly student: StudentDpo };
 
 function StudentOfDay({ student, ...rest }: StudentOfDayProps) {
   const { t } = useTranslation();
-  const cubit = useCubit(DailyLogCubit);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.getStudentDailyLog();
-  }, [cubit]);
+  const state = useCubitState(useCubit(DailyLogCubit));
 
   switch (state.runtimeType) {
     case 'loaded': {
