@@ -120,19 +120,30 @@ function AuthorisedPickUpView({ checkInOutCubit, onBack }: ViewProps) {
               testID="authorisedPickUp.remarks"
             />
           </View>
-          <TaviButton.Outlined text={t('addNew')} onPress={addNew} testID="authorisedPickUp.addNew" />
-          {remarks !== '' ? (
-            <TaviButton.Primary text={t('next')} onPress={() => void next()} testID="authorisedPickUp.next" />
-          ) : (
-            // The disabled button ignores taps; the area around it says why.
-            <Pressable
-              accessible={false}
-              onPress={() => GlobalLoadingOverlay.showInfo(REMARKS_EMPTY)}
-              testID="authorisedPickUp.nextArea"
-            >
-              <TaviButton.Primary text={t('next')} testID="authorisedPickUp.next" />
-            </Pressable>
-          )}
+          <View style={[styles.actions, { gap: units.w(16) }]}>
+            <View style={styles.action}>
+              <TaviButton.Outlined text={t('addNew')} onPress={addNew} testID="authorisedPickUp.addNew" />
+            </View>
+            {remarks !== '' ? (
+              <View style={styles.action}>
+                <TaviButton.Primary
+                  text={t('next')}
+                  onPress={() => void next()}
+                  testID="authorisedPickUp.next"
+                />
+              </View>
+            ) : (
+              // The disabled button ignores taps; the area around it says why.
+              <Pressable
+                accessible={false}
+                onPress={() => GlobalLoadingOverlay.showInfo(REMARKS_EMPTY)}
+                style={styles.action}
+                testID="authorisedPickUp.nextArea"
+              >
+                <TaviButton.Primary text={t('next')} testID="authorisedPickUp.next" />
+              </Pressable>
+            )}
+          </View>
         </View>
       ) : null}
     </SafeAreaView>
@@ -147,5 +158,8 @@ const styles = StyleSheet.create({
   // A grey that keeps the contrast of body text.
   grey: { color: '#757575' },
   box: { backgroundColor: TaviColors.white, borderWidth: 1, borderRadius: 4, padding: 12 },
+  // The two buttons side by side at the end of the remarks box.
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { flex: 1 },
   input: { minHeight: 24, maxHeight: 72, color: TaviColors.black, textAlignVertical: 'top', padding: 0 },
 });
