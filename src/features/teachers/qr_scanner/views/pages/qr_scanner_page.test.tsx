@@ -5,12 +5,15 @@ import { ApiFailure } from '#/api/api_failure';
 import { MultiProvider, provide } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { left } from '#/core/either';
+import { AuthedApi } from '#/api/authed_api';
+import { left, right } from '#/core/either';
 import { logger } from '#/core/logger';
+import { StudentDtos } from '#/core/repos/dto/student_dto';
 import { MobileRepository } from '#/core/repos/mobile_repository';
 import { FakeMobileRepository } from '#/core/repos/testing/fake_mobile_repository';
 import { ConfigCubit } from '#/features/common/root/presentation/cubit/config_cubit';
 import { ConfigStates } from '#/features/common/root/presentation/cubit/config_state';
+import { AttendanceCubit } from '#/features/teachers/attendance/cubit/attendance_cubit';
 import type { CameraDescription } from '#/platform/cameras';
 import { fakeCameras } from '#/platform/testing/cameras';
 import { AppRouter } from '#/router/app_router';
@@ -30,11 +33,20 @@ const OTHER_CARD = 'QRHL0102000000';
 let router: AppRouter;
 let repository: FakeMobileRepository;
 const config = { state: ConfigStates.initial(), close: () => Promise.resolve() } as unknown as ConfigCubit;
-const providers = () => [provide(MobileRepository, () => repository), provide(ConfigCubit, () => config)];
+const attendance = { markAttendance: jest.fn(() => Promise.resolve(true)) };
+// A child not yet seen today: the day's log answers no records.
+const dailyLogClient = { get: () => Promise.resolve({ data: [] }) };
+const providers = () => [
+  provide(MobileRepository, () => repository),
+  provide(ConfigCubit, () => config),
+  provide(AuthedApi, () => ({ client: dailyLogClient }) as unknown as AuthedApi),
+  provide(AttendanceCubit, () => attendance as unknown as AttendanceCubit),
+];
 
 beforeEach(() => {
   fakeCameras.reset();
   repository = new FakeMobileRepository();
+  attendance.markAttendance.mockClear();
   serviceLocator.resetForTests();
   serviceLocator.register(ServiceKey.appSource, AppSource.teacher);
   router = new AppRouter();
@@ -44,10 +56,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function open(cameras: readonly CameraDescription[] = [{ facing: 'back' }]) {
+async function open(
+  cameras: readonly CameraDescription[] = [{ facing: 'back' }],
+  showSuccessToast: (message: string) => void = jest.fn(),
+) {
   serviceLocator.register(ServiceKey.cameras, cameras);
   await renderRoutedApp({ router, overlays: true, providers: providers() });
-  await pushAndSettle(router, QrScannerRoute({ showSuccessToast: jest.fn() }));
+  return pushAndSettle(router, QrScannerRoute({ showSuccessToast }));
 }
 
 async function detect(...codes: (string | undefined)[]) {
@@ -106,6 +121,50 @@ describe('the scanner', () => {
     await open();
     expect(screen.getByTestId('takePhoto.permissionDialog.skip')).toBeOnTheScreen();
     expect(fakeCameras.detect).toBeNull();
+  });
+});
+
+describe('"markAttendance" on the card', () => {
+  const ADA = StudentDtos.fromJson({
+    id: 'stu-0101',
+    studentNo: 'HL-0101',
+    displayName: 'Ada Okafor',
+    className: 'K1 Blue',
+    schoolId: 'sch-0001',
+    photo: null,
+    registrationDate: '2024-01-08T08:30:00',
+    account: null,
+  });
+
+  async function markWith(choice: string) {
+    const toast = jest.fn();
+    const outcome = await open(undefined, toast);
+    await detect(CARD);
+    await act(async () => repository.waiting('getStudentFromQR', CARD).resolve(right(ADA)));
+    await settle();
+    fireEvent.press(screen.getByTestId('qrResult.markAttendance'));
+    await settle();
+    fireEvent.press(screen.getByTestId(`attendance.statusDialog.${choice}`));
+    await settle();
+    return { toast, outcome };
+  }
+
+  it('marks the child with the chosen status, tells of it and leaves the scanner', async () => {
+    const { toast, outcome } = await markWith('present');
+    expect(attendance.markAttendance).toHaveBeenCalledWith(
+      expect.objectContaining({ attendanceStatus: 'present' }),
+      { studentId: 'stu-0101' },
+    );
+    expect(toast).toHaveBeenCalledWith('Attendance marked');
+    expect(outcome.settled).toBe(true);
+  });
+
+  it('a cancelled status sheet marks nothing and keeps the card', async () => {
+    const { toast, outcome } = await markWith('cancel');
+    expect(attendance.markAttendance).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(outcome.settled).toBe(false);
+    expect(screen.getByTestId('qrResult.name')).toHaveTextContent('Ada Okafor');
   });
 });
 
