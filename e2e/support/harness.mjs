@@ -30,6 +30,14 @@ export const service = {
   async clearRequests() {
     await fetch(`${service.url}/__control/requests`, { method: 'DELETE' });
   },
+  /** The next request that matches fails with status 500 and `message` instead of being served. */
+  async failNext(/** @type {string} */ method, /** @type {string} */ path, /** @type {string} */ message) {
+    await fetch(`${service.url}/__control/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method, path, status: 500, message }),
+    });
+  },
   /** Back to the seeded data, no sessions, an empty request log. */
   async reset() {
     await fetch(`${service.url}/__control/reset`, { method: 'POST' });
