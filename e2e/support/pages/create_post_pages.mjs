@@ -46,8 +46,10 @@ export class CreatePostPages {
     await this.page.getByTestId(`${owner}.description`).click();
     const pending = this.page.getByTestId('page.RichTextEditorRoute');
     const editor = this.page.getByTestId('richTextEditor.page');
-    await pending.or(editor).waitFor({ state: 'visible' });
+    const failed = this.page.getByTestId('page.error');
+    await pending.or(editor).or(failed).waitFor({ state: 'visible' });
     if (await pending.isVisible()) return false;
+    if (await failed.isVisible()) throw new Error(`The editor page failed: ${await failed.innerText()}`);
     await editor.locator('[contenteditable="true"]').fill(text);
     await this.page.getByTestId('richTextEditor.save').click();
     await this.page.getByTestId(`${owner}.description`).getByText(text, { exact: true }).waitFor();
