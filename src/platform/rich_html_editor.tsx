@@ -1,3 +1,4 @@
+// A .tsx file like its platform forms: the bundler takes the forms of one extension before the next.
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
