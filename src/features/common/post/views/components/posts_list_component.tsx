@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -31,7 +31,12 @@ import { PostOnFeedComponent } from './post_on_feed_component';
 const RED_ACCENT = TaviColors.redAccent;
 // A card is several screens' worth of pixels at most: a few screens around the shown one are enough.
 const WINDOW_SIZE = 5;
+// A card with its HTML, media strip and goals takes a good part of a frame to draw: a screenful
+// first, then one at a time, keeps every task short, and the list fills within a few frames.
+const FIRST_CARDS = 2;
+const CARDS_PER_BATCH = 1;
 
+const NO_POSTS: readonly PostDpo[] = [];
 const keyOf = (post: PostDpo) => post.id;
 const postsOf = (state: LoadPostsState) => state.posts;
 const statusOf = (state: LoadPostsState) => state.status;
@@ -48,7 +53,9 @@ export type PostsListComponentProps = {
  */
 export function PostsListComponent({ loadPostsCubit, testID }: PostsListComponentProps) {
   const units = useDesignUnits();
-  const posts = useCubitState(loadPostsCubit, postsOf);
+  // New cards are drawn in an interruptible render that gives the page back every few
+  // milliseconds, so that a page of posts arriving never holds a tap or a scroll.
+  const posts = useDeferredValue(useCubitState(loadPostsCubit, postsOf), NO_POSTS);
   const isDraft = loadPostsCubit.modes === StatusMode.draft;
   const read = useReader();
   // Not closed with the list, so that a marking still running completes unseen.
@@ -100,8 +107,8 @@ export function PostsListComponent({ loadPostsCubit, testID }: PostsListComponen
       ListFooterComponent={<ListFooter cubit={loadPostsCubit} />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={WINDOW_SIZE}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={

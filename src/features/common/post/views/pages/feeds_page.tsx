@@ -43,6 +43,13 @@ export function FeedsPage() {
 function FeedsView() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
+  // A list's cards are first drawn when its tab is first shown, so that opening the page draws one
+  // list, not three; every list still loads with the page.
+  const [drawn, setDrawn] = useState<readonly number[]>([0]);
+  const select = (next: number) => {
+    setIndex(next);
+    setDrawn((lists) => (lists.includes(next) ? lists : [...lists, next]));
+  };
   const lists = [useCubit(ALL_POSTS), useCubit(MOMENTS_POSTS), useCubit(NEWSFEED_POSTS)] as const;
   const [all, moments, newsfeed] = lists;
 
@@ -59,7 +66,7 @@ function FeedsView() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="feeds.page">
       <PostListAppBar title={t('feeds').toUpperCase()} filterCubit={useCubit(FilterCubit)} />
-      <FeedsTabBar index={index} onSelect={setIndex} />
+      <FeedsTabBar index={index} onSelect={select} />
       {/* Every list stays mounted, so that each keeps its place while another is shown. */}
       {lists.map((cubit, position) => (
         <View
@@ -68,7 +75,7 @@ function FeedsView() {
           style={position === index ? styles.fill : styles.hidden}
           testID={`feeds.list.${FEEDS_TABS[position]}`}
         >
-          <PostsListComponent loadPostsCubit={cubit} />
+          {drawn.includes(position) ? <PostsListComponent loadPostsCubit={cubit} /> : null}
         </View>
       ))}
     </SafeAreaView>
