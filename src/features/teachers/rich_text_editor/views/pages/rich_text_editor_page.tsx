@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -60,10 +60,19 @@ function EditorScreen() {
     }
   };
 
+  // A tool's value reaches the editor once its dialog has gone: while a dialog is open the page
+  // behind it, the editor too, takes no focus.
+  const pendingTool = useRef<((handle: RichHtmlEditorHandle) => void) | null>(null);
   const afterTool = (act: (handle: RichHtmlEditorHandle) => void) => {
+    pendingTool.current = act;
     setDialog(null);
-    if (editor.current) act(editor.current);
   };
+  useEffect(() => {
+    const act = pendingTool.current;
+    if (dialog !== null || act === null) return;
+    pendingTool.current = null;
+    if (editor.current) act(editor.current);
+  }, [dialog]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="richTextEditor.page">

@@ -77,7 +77,9 @@ export function GrammarCheckButton({ onPress }: { readonly onPress: () => void }
         testID="richTextEditor.grammarCheck"
       >
         <View style={styles.button}>
-          <Text style={[textTheme.labelLarge, styles.label]}>Grammar Check</Text>
+          <Text style={[textTheme.labelLarge, styles.label]} numberOfLines={1}>
+            Grammar Check
+          </Text>
         </View>
       </Pressable>
     </Animated.View>
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   button: {
     height: HEIGHT,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     justifyContent: 'center',
     backgroundColor: TaviColors.primary,
     elevation: 6,
