@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { TaviColors } from '#/resources/tavi_theme';
 import { useModalLayer } from '#/widgets/modal_layer';
@@ -26,18 +26,25 @@ export function InPageDialog({ children, onBack, onBarrierPress, label, testID }
     });
     return () => subscription.remove();
   }, [onBack]);
+  // The barrier is the dialog's ancestor, not a sibling: the web hides and freezes the dialog's
+  // siblings while it is open. Taps inside the dialog stop at the dialog.
+  const barrierTap =
+    onBarrierPress === undefined
+      ? {}
+      : { onStartShouldSetResponder: () => true, onResponderRelease: () => onBarrierPress() };
   return (
-    <View style={styles.barrier}>
-      {onBarrierPress !== undefined ? (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onBarrierPress}
-          role="button"
-          aria-label="Close"
-          testID={testID === undefined ? undefined : `${testID}.barrier`}
-        />
-      ) : null}
-      <View ref={ref} {...modal} style={styles.dialog} testID={testID}>
+    <View
+      style={styles.barrier}
+      {...barrierTap}
+      testID={onBarrierPress !== undefined && testID !== undefined ? `${testID}.barrier` : undefined}
+    >
+      <View
+        ref={ref}
+        {...modal}
+        style={styles.dialog}
+        onStartShouldSetResponder={onBarrierPress === undefined ? undefined : () => true}
+        testID={testID}
+      >
         {children}
       </View>
     </View>

@@ -43,7 +43,9 @@ async function openEditor(data = '<p>we play</p>', title = 'Context') {
 
 const press = async (testID: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    // The dialog's barrier answers a released touch, not a press.
+    if (testID === 'grammarCheckDialog.barrier') fireEvent(screen.getByTestId(testID), 'responderRelease');
+    else fireEvent.press(screen.getByTestId(testID));
   });
 };
 
