@@ -115,7 +115,8 @@ describe('the homes', () => {
   test('parent: the current child with its tiles, another child, its daily log, a menu page', async () => {
     const page = await harness.openEdition('parent');
     await signInAs(page, 'parent');
-    const childName = page.getByTestId('home.childName');
+    // The calendar tab shows the same child header: the home's is the one inside it.
+    const childName = page.getByTestId('home.parent').getByTestId('home.childName');
     await page.getByTestId('home.tile.checkIn').waitFor({ state: 'visible' });
     assert.match(await childName.textContent(), /^Ada Okafor/);
     await page.getByTestId('home.tile.dailyLog').waitFor({ state: 'visible' });
@@ -125,7 +126,7 @@ describe('the homes', () => {
       'The badge clearing',
     );
 
-    await page.getByTestId('home.child.button').click();
+    await page.getByTestId('home.parent').getByTestId('home.child.button').click();
     await page.getByTestId('picker.child.item.stu-0102').click();
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="home.childName"]')?.textContent?.startsWith('Ben Okafor'),

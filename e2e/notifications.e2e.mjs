@@ -65,7 +65,7 @@ describe('the notification list', () => {
         );
       }
 
-      await page.getByTestId('home.bell.button').click();
+      await page.getByTestId('home.page').getByTestId('home.bell.button').click();
       await page.getByTestId('notification.page').waitFor({ state: 'visible' });
       await page.getByText('Notification', { exact: true }).waitFor({ state: 'visible' });
       const load = await service.waitForRequest(
