@@ -33,10 +33,7 @@ export function RichHtmlEditor({ initialHtml, label, style, testID, ref }: RichH
   const ready = useRef(false);
   const latest = useRef(cleanEditorHtml(initialHtml));
   const reads = useRef<((html: string) => void)[]>([]);
-  const page = useMemo(
-    () => ({ html: createHTML({ defaultParagraphSeparator: 'p', styleWithCSS: true }) }),
-    [],
-  );
+  const page = useMemo(() => ({ html: createHTML({ defaultParagraphSeparator: 'p' }) }), []);
 
   const send = useCallback((type: string | undefined, name: string, data?: unknown) => {
     if (type === undefined || !ready.current) return;

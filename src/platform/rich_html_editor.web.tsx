@@ -49,7 +49,8 @@ export function RichHtmlEditor({ initialHtml, label, style, testID, ref }: RichH
       current.removeAllRanges();
       current.addRange(selection.current);
     }
-    document.execCommand('styleWithCSS', false, 'true');
+    // Formatting as tags (<b>, <i>, <u>, <font>); only a highlight is a styled span.
+    document.execCommand('styleWithCSS', false, 'false');
     document.execCommand(command, false, value);
   };
 

@@ -26,6 +26,10 @@ describe('cleanEditorHtml', () => {
   test.each([
     ['bold, italic and underline', '<p><b>A</b> <i>B</i> <u>C</u> <strong>D</strong> <em>E</em></p>'],
     ['a text colour', '<p><span style="color:#ec1c24;">Red</span></p>'],
+    [
+      'formatting as styles',
+      '<span style="font-weight:bold; font-style:italic; text-decoration:underline;">A</span>',
+    ],
     ['a highlight', '<p><span style="background-color:rgb(255, 255, 0);">Yellow</span></p>'],
     ['an older font colour', '<p><font color="#ff0000">Red</font></p>'],
     ['lists', '<ul><li>One</li></ul><ol><li>Two</li></ol>'],

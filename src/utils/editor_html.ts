@@ -28,6 +28,10 @@ const ALLOWED_TAGS: Record<string, string[]> = {
 };
 
 const ALLOWED_CSS = {
+  'font-weight': true,
+  'font-style': true,
+  'text-decoration': true,
+  'text-decoration-line': true,
   color: true,
   'background-color': true,
   border: true,
@@ -65,7 +69,7 @@ const filter = new FilterXSS({
 
 /**
  * The HTML cut down to what the editor's toolbar makes: no scripts, handlers, frames, images or
- * styles beyond colours and table borders; links only to `https` and `mailto` addresses. Texts
+ * styles beyond formatting, colours and table borders; links only to `https` and `mailto` addresses. Texts
  * stay, escaped, so a text that looks like markup stays text.
  */
 export function cleanEditorHtml(html: string): string {
