@@ -54,12 +54,14 @@ jest.mock('#/features/common/post/views/pages/inbox_page', () => {
 jest.mock('./page_registry', () => {
   const actual = jest.requireActual('./page_registry');
   // The sheet's own list needs the signed-in app's holders; any page shows the sheet's workings.
-  const { PendingPage } = jest.requireActual('./pending_page');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const SheetPage = () => createElement(View, { testID: 'page.CheckInOutStatusListRoute' });
   return {
     ...actual,
     topLevelPages: {
       ...actual.topLevelPages,
-      CheckInOutStatusListRoute: PendingPage,
+      CheckInOutStatusListRoute: SheetPage,
       AttendanceRoute: mockProbe('AttendanceRoute'),
       TagAllRoute: mockProbe('TagAllRoute'),
       DailyRoutineRoute: mockProbe('DailyRoutineRoute'),

@@ -45,7 +45,7 @@ import type { RouteName, TopLevelRouteName } from './routes';
 import { tabPages } from './tab_pages';
 
 /**
- * The page of every top-level route. A feature puts its page here in place of `PendingPage`; a
+ * The page of every top-level route. A
  * page with holders of its own is entered wrapped in them. The sheet route's entry is the content
  * of the sheet; the report wrapper's holds the report stack. Every page renders inside an error
  * boundary, so that one failing page shows its error and leaves the rest of the app.

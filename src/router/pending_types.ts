@@ -1,12 +1,9 @@
-// Stand-ins for the records and holders that route arguments carry and whose own modules come
-// with their features. Each is opaque here: the router only passes them through, by reference.
-// When a feature brings the real type, replace its line with a re-export of it, for example
-//   export type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
+// The records and holders that route arguments carry, from the features that own them. The router
+// only passes them through, by reference.
 
 export type { CheckInOutCubit } from '#/features/teachers/check_in_out/cubit/check_in_out_cubit';
 export type { AuthorisedPickUpCubit } from '#/features/teachers/authorised_pick_up/cubit/authorised_pick_up_cubit';
-/** The file of a picture just taken by the camera. */
-export type PhotoFile = { readonly uri: string };
+export type { PhotoFile } from '#/features/teachers/check_in_out/models/photo_file';
 
 export type { AttendanceDpo } from '#/features/teachers/attendance/models/attendance_dpo';
 

@@ -1,0 +1,2 @@
+/** The file of a picture just taken by the camera. */
+export type PhotoFile = { readonly uri: string };
