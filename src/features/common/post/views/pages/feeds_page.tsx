@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,10 +32,7 @@ const PAGE_HOLDERS = [
 export function FeedsPage() {
   return (
     <MultiProvider providers={PAGE_HOLDERS}>
-      {/* One HTML engine for every card of the page's lists. */}
-      <PostHtmlEngine>
-        <FeedsView />
-      </PostHtmlEngine>
+      <FeedsView />
     </MultiProvider>
   );
 }
@@ -44,12 +41,15 @@ function FeedsView() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
   // A list's cards are first drawn when its tab is first shown, so that opening the page draws one
-  // list, not three; every list still loads with the page.
-  const [drawn, setDrawn] = useState<readonly number[]>([0]);
+  // list, not three; every list still loads with the page. The first list is drawn in an
+  // interruptible render after the page's frame, so that the tap that opens the page is not held.
+  const [drawn, setDrawn] = useState<readonly number[]>([]);
+  const draw = (next: number) => setDrawn((shown) => (shown.includes(next) ? shown : [...shown, next]));
   const select = (next: number) => {
     setIndex(next);
-    setDrawn((lists) => (lists.includes(next) ? lists : [...lists, next]));
+    draw(next);
   };
+  useEffect(() => startTransition(() => draw(0)), []);
   const lists = [useCubit(ALL_POSTS), useCubit(MOMENTS_POSTS), useCubit(NEWSFEED_POSTS)] as const;
   const [all, moments, newsfeed] = lists;
 
@@ -67,17 +67,22 @@ function FeedsView() {
     <SafeAreaView style={styles.page} edges={['top']} testID="feeds.page">
       <PostListAppBar title={t('feeds').toUpperCase()} filterCubit={useCubit(FilterCubit)} />
       <FeedsTabBar index={index} onSelect={select} />
-      {/* Every list stays mounted, so that each keeps its place while another is shown. */}
-      {lists.map((cubit, position) => (
-        <View
-          key={FEEDS_TABS[position]}
-          role="tabpanel"
-          style={position === index ? styles.fill : styles.hidden}
-          testID={`feeds.list.${FEEDS_TABS[position]}`}
-        >
-          {drawn.includes(position) ? <PostsListComponent loadPostsCubit={cubit} /> : null}
-        </View>
-      ))}
+      {/* Every list stays mounted, so that each keeps its place while another is shown; one HTML
+          engine serves the cards of all three. */}
+      {drawn.length === 0 ? null : (
+        <PostHtmlEngine>
+          {lists.map((cubit, position) => (
+            <View
+              key={FEEDS_TABS[position]}
+              role="tabpanel"
+              style={position === index ? styles.fill : styles.hidden}
+              testID={`feeds.list.${FEEDS_TABS[position]}`}
+            >
+              {drawn.includes(position) ? <PostsListComponent loadPostsCubit={cubit} /> : null}
+            </View>
+          ))}
+        </PostHtmlEngine>
+      )}
     </SafeAreaView>
   );
 }
