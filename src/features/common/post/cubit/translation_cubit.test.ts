@@ -63,6 +63,24 @@ describe('TranslationCubit', () => {
     ]);
   });
 
+  test('overlapping calls each end with their own state, the last to answer deciding', async () => {
+    const answers: ((text: string) => void)[] = [];
+    const { cubit, getTranslation, states } = setUp(
+      () => new Promise<string>((resolve) => answers.push(resolve)),
+    );
+    const first = cubit.translate('Hello');
+    const second = cubit.translate('Hello');
+    expect(getTranslation).toHaveBeenCalledTimes(2);
+    answers[1]('Bonjour (2)');
+    await second;
+    answers[0]('Bonjour (1)');
+    await first;
+    expect(states.slice(-2)).toEqual([
+      { runtimeType: 'result', showing: true, translateText: 'Bonjour (2)' },
+      { runtimeType: 'result', showing: true, translateText: 'Bonjour (1)' },
+    ]);
+  });
+
   test('show original does nothing before a translation', () => {
     const { cubit, states } = setUp();
     cubit.showOriginal();

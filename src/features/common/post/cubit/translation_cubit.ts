@@ -17,7 +17,6 @@ export class TranslationCubit extends Cubit<TranslationState> {
       this.emit(TranslationStates.result(true, state.translateText));
       return;
     }
-    const isCurrent = this.beginLoad();
     this.emit(TranslationStates.translating());
     let next: TranslationState;
     try {
@@ -27,7 +26,8 @@ export class TranslationCubit extends Cubit<TranslationState> {
     } catch (error) {
       next = TranslationStates.error(error instanceof Error ? error.message : String(error));
     }
-    if (isCurrent()) this.emit(next);
+    // Calls that overlap each end with their own state: the last to answer decides.
+    if (!this.isClosed) this.emit(next);
   }
 
   /** Shows the untranslated text again; the translation is kept. */
