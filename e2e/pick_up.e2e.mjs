@@ -3,35 +3,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { browserJpeg } from './support/browser_jpeg.mjs';
 import { service, startHarness } from './support/harness.mjs';
-import { CheckInListSheet, TakePhotoPage } from './support/pages/check_in_pages.mjs';
+import { TakePhotoPage } from './support/pages/check_in_pages.mjs';
 import { signInAs } from './support/pages/login_page.mjs';
-import {
-  AddAuthorisedPickUpPage,
-  AuthorisedPickUpPage,
-  CheckOutResultPage,
-} from './support/pages/pick_up_pages.mjs';
-import { TakeTemperaturePage } from './support/pages/take_temperature_page.mjs';
-import { ThermometerPicker } from './support/pages/thermometer_picker.mjs';
+import { AddAuthorisedPickUpPage, CheckOutResultPage, openPickUpOf } from './support/pages/pick_up_pages.mjs';
 
 const ADA = 'stu-0101';
 const SEEDED = ['Grace Okafor', 'Tunde Okafor', 'Mei Lin'];
-
-/** From the home's check-in list to the pick-up step of Ada's check-out, the temperature skipped. @param {import('playwright-core').Page} page */
-async function openPickUp(page) {
-  await page.getByTestId('home.menu').getByRole('button', { name: 'Check In/Out', exact: true }).click();
-  const sheet = new CheckInListSheet(page);
-  await sheet.waitUntilShown();
-  await sheet.button('Ada Okafor', 'Check Out').click();
-  const picker = new ThermometerPicker(page);
-  await picker.waitUntilShown();
-  await picker.withoutThermometer.click();
-  const temperature = new TakeTemperaturePage(page);
-  await temperature.waitUntilShown();
-  await temperature.skip.click();
-  const pickUp = new AuthorisedPickUpPage(page);
-  await pickUp.waitUntilShown();
-  return pickUp;
-}
 
 describe('pick-up persons at check-out', () => {
   /** @type {Awaited<ReturnType<typeof startHarness>>} */
@@ -45,7 +22,7 @@ describe('pick-up persons at check-out', () => {
   test('teacher: the chosen person and the remark make the check-out remarks', async () => {
     const page = await harness.openEdition('teacher');
     await signInAs(page, 'teacher');
-    const pickUp = await openPickUp(page);
+    const pickUp = await openPickUpOf(page, 'Ada Okafor');
     for (const name of SEEDED) await pickUp.row(name).waitFor();
     await pickUp.row('Mei Lin').getByText('Relationship: ', { exact: true }).waitFor();
 
@@ -70,7 +47,7 @@ describe('pick-up persons at check-out', () => {
   test('teacher: a new person with a photo from the file chooser, then removed', async () => {
     const page = await harness.openEdition('teacher');
     await signInAs(page, 'teacher');
-    const pickUp = await openPickUp(page);
+    const pickUp = await openPickUpOf(page, 'Ada Okafor');
     await pickUp.row('Grace Okafor').waitFor();
     await pickUp.addNew.click();
 

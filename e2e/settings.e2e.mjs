@@ -4,7 +4,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { service, startHarness } from './support/harness.mjs';
 import { LoginPage, SEEDED_ACCOUNTS, signInAs } from './support/pages/login_page.mjs';
 import { RootPage } from './support/pages/root_page.mjs';
-import { SettingsPages } from './support/pages/settings_pages.mjs';
+import { ChildInfoPage } from './support/pages/child_info_pages.mjs';
+import { AddAuthorisedPickUpPage, openPickUpOf } from './support/pages/pick_up_pages.mjs';
+import { BillingPage, SettingsPages } from './support/pages/settings_pages.mjs';
 
 const SUPPORT_MAILBOX = 'support@tavirra.example';
 
@@ -139,5 +141,92 @@ describe('the settings pages', () => {
     await root.tab('more').click();
     await settings.row('Settings').click();
     await settings.frequency.getByText('Weekly', { exact: true }).waitFor();
+  });
+  test('parent: my children, billing by tab, and a pick-up person the teacher is then offered', async () => {
+    const page = await harness.openEdition('parent');
+    await signInAs(page, 'parent');
+    const root = new RootPage(page);
+    const settings = new SettingsPages(page);
+    await root.tab('more').click();
+    await settings.parentPage.waitFor();
+
+    await settings.row('My Children').click();
+    const children = page.getByTestId('myChildren.list');
+    await children.waitFor();
+    assert.deepEqual(
+      await children
+        .locator('[data-testid^="myChildren.child."]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid'))),
+      ['myChildren.child.stu-0101', 'myChildren.child.stu-0102'],
+    );
+    for (const [id, name] of [
+      ['stu-0101', 'Ada Okafor'],
+      ['stu-0102', 'Ben Okafor'],
+    ]) {
+      await children.getByTestId(`myChildren.child.${id}`).getByText(name, { exact: true }).waitFor();
+    }
+    await page.getByTestId('myChildren.child.stu-0102').click();
+    const info = new ChildInfoPage(page);
+    await info.waitUntilShown('Ben Okafor');
+    await info.field('fullName').getByText('Ben Okafor', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+    await children.waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+
+    // Ada has one invoice to pay and one paid; Ben's are all paid, so he has no outstanding line.
+    await settings.row('Billing').click();
+    const billing = new BillingPage(page);
+    await billing.root.waitFor();
+    for (const [filter, numbers] of /** @type {const} */ ([
+      ['all', ['INV-2024-0201', 'INV-2024-0101']],
+      ['paid', ['INV-2024-0101']],
+      ['unpaid', ['INV-2024-0201']],
+    ])) {
+      await billing.tab(filter).click();
+      assert.deepEqual(await billing.invoiceNumbers(filter), numbers, `Ada's ${filter} tab`);
+      await billing.outstanding(filter).getByText('Outstanding', { exact: true }).waitFor();
+      assert.equal(
+        await billing
+          .outstanding(filter)
+          .getByTestId(`billing.tab.${filter}.outstanding.amount`)
+          .textContent(),
+        '$1,350.50',
+      );
+    }
+    await page.getByTestId('billing.tab.unpaid.scroll').getByTestId('picker.child.button').click();
+    await page.getByTestId('picker.child.item.stu-0102').click();
+    assert.deepEqual(await billing.invoiceNumbers('unpaid'), [], "Ben's unpaid tab");
+    await page.getByTestId('billing.tab.unpaid.empty').waitFor();
+    await billing.tab('all').click();
+    assert.deepEqual(await billing.invoiceNumbers('all'), ['INV-2024-0202', 'INV-2024-0102']);
+    assert.equal(await billing.outstanding('all').count(), 0);
+    await page.getByTestId('picker.child.button').filter({ visible: true }).last().click();
+    await page.getByTestId('picker.child.item.stu-0101').click();
+    await billing.outstanding('all').waitFor();
+    await page.getByTestId('billing.back').click();
+
+    // A person added for Ada here is offered when the teacher checks her out.
+    await settings.row('Authorised Pickup').click();
+    await page.getByTestId('parentAuthorisedPickUp.page').waitFor();
+    await page.getByTestId('authorisedPersons.list').waitFor();
+    await page.getByTestId('parentAuthorisedPickUp.addNew').click();
+    const form = new AddAuthorisedPickUpPage(page);
+    await form.waitUntilShown();
+    await form.name.fill('Nina Park');
+    await form.relationship.fill('Aunt');
+    await form.add.click();
+    await form.root.waitFor({ state: 'detached' });
+    await page
+      .getByTestId('authorisedPersons.list')
+      .getByTestId(/^authorisedPersons\.row\.\d+$/)
+      .filter({ hasText: 'Nina Park' })
+      .waitFor();
+
+    const teacher = await harness.openEdition('teacher');
+    await signInAs(teacher, 'teacher');
+    const pickUp = await openPickUpOf(teacher, 'Ada Okafor');
+    await pickUp.row('Nina Park').getByText('Aunt', { exact: false }).waitFor();
+    await pickUp.choice('Nina Park').click();
+    await pickUp.root.getByText('Picked-up by: Nina Park', { exact: true }).waitFor();
   });
 });

@@ -1,5 +1,28 @@
 // The pick-up step of a check-out and the form of a new pick-up person. Controls are found by
 // role and name; containers by test ids.
+import { CheckInListSheet } from './check_in_pages.mjs';
+import { TakeTemperaturePage } from './take_temperature_page.mjs';
+import { ThermometerPicker } from './thermometer_picker.mjs';
+
+/**
+ * From the teacher home's check-in list to the pick-up step of a child's check-out, the
+ * temperature skipped. @param {import('playwright-core').Page} page @param {string} childName
+ */
+export async function openPickUpOf(page, childName) {
+  await page.getByTestId('home.menu').getByRole('button', { name: 'Check In/Out', exact: true }).click();
+  const sheet = new CheckInListSheet(page);
+  await sheet.waitUntilShown();
+  await sheet.button(childName, 'Check Out').click();
+  const picker = new ThermometerPicker(page);
+  await picker.waitUntilShown();
+  await picker.withoutThermometer.click();
+  const temperature = new TakeTemperaturePage(page);
+  await temperature.waitUntilShown();
+  await temperature.skip.click();
+  const pickUp = new AuthorisedPickUpPage(page);
+  await pickUp.waitUntilShown();
+  return pickUp;
+}
 
 export class AuthorisedPickUpPage {
   /** @param {import('playwright-core').Page} page */

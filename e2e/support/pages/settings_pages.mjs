@@ -44,3 +44,35 @@ export class SettingsPages {
       .click();
   }
 }
+
+// The parent's billing page: three tabs of the current child's invoices under its outstanding line.
+export class BillingPage {
+  /** @param {import('playwright-core').Page} page */
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('billing.page');
+  }
+
+  /** @param {'all' | 'paid' | 'unpaid'} filter */
+  tab(filter) {
+    return this.page.getByTestId(`billing.tab.${filter}`);
+  }
+
+  /** @param {'all' | 'paid' | 'unpaid'} filter */
+  outstanding(filter) {
+    return this.page.getByTestId(`billing.tab.${filter}.outstanding`);
+  }
+
+  /** The numbers of the invoices a tab lists, once loaded, in order. @param {'all' | 'paid' | 'unpaid'} filter */
+  async invoiceNumbers(filter) {
+    const scroll = this.page.getByTestId(`billing.tab.${filter}.scroll`);
+    await scroll.getByTestId(`billing.tab.${filter}.loading`).waitFor({ state: 'detached' });
+    await scroll
+      .locator(`[data-testid^="billing.invoice."], [data-testid="billing.tab.${filter}.empty"]`)
+      .first()
+      .waitFor();
+    return scroll
+      .locator('[data-testid^="billing.invoice."][data-testid$=".number"]')
+      .evaluateAll((numbers) => numbers.map((number) => number.textContent));
+  }
+}
