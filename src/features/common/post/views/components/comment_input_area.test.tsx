@@ -141,6 +141,16 @@ test('a new comment is posted, leads the list, and the field clears', async () =
   expect(field()).toHaveProp('value', '');
 });
 
+test('an empty field is posted as an empty comment', async () => {
+  await openPost([comment('c1')]);
+  send();
+  expect(repository.asked('postComment')).toEqual([
+    { commenterId: 'acc-1', content: '', postId: 'p1', threadId: '' },
+  ]);
+  await answerPost(right(CommentDtos.fromJson(comment('n1', { content: '' }))));
+  expect(screen.getByTestId('comments.count')).toHaveTextContent('Total comments: 2');
+});
+
 test('Reply shows the reply bar; the reply joins that comment and the bar goes', async () => {
   await openPost([comment('c1'), comment('c2')]);
   type('Typed first');
