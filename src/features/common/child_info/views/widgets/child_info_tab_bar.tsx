@@ -43,9 +43,8 @@ export function ChildInfoTabBar({
         ]}
         testID={`${testID}.${index}`}
       >
-        <Text style={[textTheme.titleSmall, styles.label]} numberOfLines={2}>
-          {label}
-        </Text>
+        {/* The fixed labels show in full, wrapping where the tab is narrow. */}
+        <Text style={[textTheme.titleSmall, styles.label]}>{label}</Text>
       </Pressable>
     );
   });
