@@ -98,6 +98,12 @@ describe('PostOnFeedComponent', () => {
     expect(within(card).queryByTestId('post.card.p1.author.badge')).toBeNull();
   });
 
+  test('a post tagged with nobody has no "With " line in the teacher edition', () => {
+    const card = renderCard(post({ postType: 'N' }));
+    expect(partsOf(card)).toEqual(['author', 'text']);
+    expect(within(card).queryByText('With ')).toBeNull();
+  });
+
   test('the parent edition shows no tag line; a post without media or goals has neither part', () => {
     const card = renderCard(
       post({ postType: 'N', postStudents: [{ studentId: 's1', studentName: 'Ada' }] }),
