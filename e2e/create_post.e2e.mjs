@@ -135,7 +135,13 @@ describe('writing and editing a post', () => {
       const created = await service.waitForRequest(isCreate, 'The new moment');
       assert.equal(created.body.json.title, 'Our tall tower');
       assert.equal(created.body.json.postStudents[0].studentId, ADA);
-      await teacher.getByText('Uploading', { exact: true }).first().waitFor({ state: 'visible' });
+      // The picked file's name, not its blob address, names the upload.
+      const upload = await service.waitForRequest(
+        (r) => r.method === 'PUT' && r.path.startsWith('/Posts/') && r.path.includes('/Files/'),
+        'The photo upload',
+      );
+      assert.match(upload.path, /^\/Posts\/[^/]+\/Files\/\d+_tower\.jpg\/sch-0001$/);
+      assert.equal(upload.headers['content-type'], 'image/jpeg');
       await teacher.getByText('Uploaded', { exact: true }).first().waitFor({ state: 'visible' });
       await teacher.getByTestId('postPreview.close').click();
       const feeds = new FeedsPage(teacher);
@@ -163,30 +169,26 @@ describe('writing and editing a post', () => {
     },
   );
 
-  test(
-    'teacher: a create the service fails shows its message, and the next Post sends the same post',
-    EDITOR_PENDING,
-    async (t) => {
-      const page = await harness.openEdition('teacher');
-      await signInAs(page, 'teacher');
-      const pages = new CreatePostPages(page);
-      await startMoment(pages, 'Sand castles', AMIR);
-      if (!(await pages.writeDescription('A castle with a moat.'))) {
-        t.skip(EDITOR_MISSING);
-        return;
-      }
-      await service.clearRequests();
-      await service.failNext('POST', '/Posts', 'Posting is resting');
-      await pages.post.click();
-      await pages.text('Request failed with status code 500').waitFor({ state: 'visible' });
-      await pages.post.click();
-      await page.getByRole('heading', { name: 'Moment Published', exact: true }).waitFor();
-      const sent = (await service.requests()).filter(isCreate).map((r) => {
-        const { publishDate, ...rest } = r.body.json;
-        return rest;
-      });
-      assert.equal(sent.length, 2);
-      assert.deepEqual(sent[1], sent[0]);
-    },
-  );
+  test('teacher: a create the service fails shows its message, and the next Post sends the same post', async (t) => {
+    const page = await harness.openEdition('teacher');
+    await signInAs(page, 'teacher');
+    const pages = new CreatePostPages(page);
+    await startMoment(pages, 'Sand castles', AMIR);
+    if (!(await pages.writeDescription('A castle with a moat.'))) {
+      t.skip(EDITOR_MISSING);
+      return;
+    }
+    await service.clearRequests();
+    await service.failNext('POST', '/Posts', 'Posting is resting');
+    await pages.post.click();
+    await pages.text('Request failed with status code 500').waitFor({ state: 'visible' });
+    await pages.post.click();
+    await page.getByRole('heading', { name: 'Moment Published', exact: true }).waitFor();
+    const sent = (await service.requests()).filter(isCreate).map((r) => {
+      const { publishDate, ...rest } = r.body.json;
+      return rest;
+    });
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1], sent[0]);
+  });
 });
