@@ -144,6 +144,43 @@ describe('the booking page', () => {
     expect(router.pageStack.pageKeys()).toHaveLength(1);
   });
 
+  test('a teacher without slots: "No booking time available" and a button that sends nothing', async () => {
+    await open(PtcBookingRoute());
+    await answer(
+      'getListTeacherWithPtc',
+      right([TeacherWithPtcSlotDtos.fromJson(teacherJson('t-1', 'Mia', []))]),
+    );
+    expect(screen.getByTestId('ptcBooking.noSlots')).toHaveTextContent(/No booking time available/);
+    await press('ptcBooking.submit');
+    expect(bookings()).toEqual([]);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test.each([
+    ['Server error: ', new AxiosError('Request failed with status code 500')],
+    ['App error: ', new Error('disk full')],
+  ])(
+    'a failed change shows "%s" and the error; its "ok" leaves the booking page',
+    async (prefix, failure) => {
+      const held = CalendarEventDpos.fromDto(
+        CalendarEventDtos.fromJson(eventJson('ptc-1', '2024-02-05T09:00:00', '2024-02-05T09:30:00')),
+      );
+      await open(PtcBookingRoute({ existCalendarEventDpo: held }));
+      await answer(
+        'getListTeacherWithPtc',
+        right([
+          TeacherWithPtcSlotDtos.fromJson(teacherJson('t-1', 'Mia', [slot('ptc-2', '2024-02-05T09:00:00')])),
+        ]),
+      );
+      await press('ptcBooking.submit');
+      await answer('updatePtc', failure, true);
+      expect(shownDialogs()).toEqual(['ptc.errorDialog']);
+      expect(screen.getByTestId('ptc.errorDialog.message').props.children).toMatch(new RegExp(`^${prefix}`));
+      await press('ptc.errorDialog.ok');
+      expect(screen.queryByTestId('ptcBooking.page')).toBeNull();
+    },
+  );
+
   test('the second of two same-named teachers can be chosen, with its own slots', async () => {
     await open(PtcBookingRoute());
     await answer(
