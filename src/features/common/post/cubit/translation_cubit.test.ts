@@ -71,9 +71,9 @@ describe('TranslationCubit', () => {
     const first = cubit.translate('Hello');
     const second = cubit.translate('Hello');
     expect(getTranslation).toHaveBeenCalledTimes(2);
-    answers[1]('Bonjour (2)');
+    answers[1]?.('Bonjour (2)');
     await second;
-    answers[0]('Bonjour (1)');
+    answers[0]?.('Bonjour (1)');
     await first;
     expect(states.slice(-2)).toEqual([
       { runtimeType: 'result', showing: true, translateText: 'Bonjour (2)' },
