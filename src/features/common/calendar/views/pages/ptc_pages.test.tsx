@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
-async function open(route: StackRouteInfo) {
+async function open(route: StackRouteInfo, currentChild: ChildDpo | null = ADA) {
   const calendar = { getCalendar } as unknown as FetchCalendarCubit;
   await renderRoutedApp({
     router,
@@ -69,7 +69,7 @@ async function open(route: StackRouteInfo) {
         AuthCubit,
         () => ({ userDpo: { email: SAM.email, firstName: 'Sam', lastName: 'Okafor' } }) as never,
       ),
-      provide(ParentSelectStudentCubit, () => ({ currentChild: ADA }) as never),
+      provide(ParentSelectStudentCubit, () => ({ currentChild }) as never),
       provide(CalendarRepository, () => repository),
       provide(TeacherBookingSlotCubit, () => new TeacherBookingSlotCubit(repository)),
       provide(FetchCalendarCubit, () => calendar),
@@ -142,6 +142,14 @@ describe('the booking page', () => {
     expect(shownDialogs()).toEqual([]);
     expect(screen.queryByTestId('ptcBooking.page')).toBeNull();
     expect(router.pageStack.pageKeys()).toHaveLength(1);
+  });
+
+  test("without a current child nothing loads and the form keeps the slot holder's state", async () => {
+    await open(PtcBookingRoute(), null);
+    expect(repository.calls).toEqual([]);
+    expect(screen.getByTestId('ptcBooking.loading')).toBeTruthy();
+    await press('ptcBooking.submit');
+    expect(repository.calls).toEqual([]);
   });
 
   test('a teacher without slots: "No booking time available" and a button that sends nothing', async () => {
