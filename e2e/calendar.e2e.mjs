@@ -29,12 +29,7 @@ async function openCalendar(page) {
 async function bookSlot(page, /** @type {number} */ dayIndex) {
   const calendar = await openCalendar(page);
   await calendar.bookPtc.click();
-  const booking = new PtcBookingPage(page);
-  await booking.waitUntilShown();
-  await booking.teacher.filter({ hasText: 'Mia Hartley' }).waitFor();
-  await booking.chooseDay(dayIndex);
-  await booking.slot(0).click();
-  await booking.submit.click();
+  await new PtcBookingPage(page).bookFirstSlot(dayIndex);
 }
 
 describe('conference booking', () => {

@@ -18,24 +18,6 @@ async function failNext(/** @type {string} */ method, /** @type {string} */ path
   });
 }
 
-/**
- * Opens a card of a feeds list: the first tap opens a collapsed card up, the second opens the post.
- * @param {FeedsPage} feeds @param {'all' | 'moments' | 'newsfeed'} list @param {string} id
- * @param {string} title
- */
-async function openFromFeed(feeds, list, id, title) {
-  const card = feeds.card(list, id);
-  // The list draws only the cards near its view: scroll until this one is drawn.
-  for (let tries = 0; tries < 20 && (await card.root.count()) === 0; tries++) {
-    await feeds.list(list).hover();
-    await feeds.page.mouse.wheel(0, 400);
-    await card.root.waitFor({ state: 'attached', timeout: 300 }).catch(() => undefined);
-  }
-  await card.text(title).click();
-  await card.seeMore.waitFor({ state: 'detached' });
-  await card.text(title).click();
-}
-
 /** @param {import('playwright-core').Page} page */
 async function feedsOf(page) {
   await new RootPage(page).tab('feeds').click();
@@ -61,7 +43,7 @@ describe('a post on its own page', () => {
     );
     const feeds = await feedsOf(parent);
     await feeds.tab('Moments').click();
-    await openFromFeed(feeds, 'moments', 'post-0002', 'Painting with friends');
+    await feeds.openPost('moments', 'post-0002', 'Painting with friends');
     const post = new PostPage(parent);
     await post.waitUntilShown();
     await post.comments.getByText('Lovely colours.', { exact: true }).waitFor({ state: 'visible' });
@@ -98,7 +80,7 @@ describe('a post on its own page', () => {
     await signInAs(teacher, 'teacher');
     const teacherFeeds = await feedsOf(teacher);
     await teacherFeeds.tab('Moments').click();
-    await openFromFeed(teacherFeeds, 'moments', 'post-0002', 'Painting with friends');
+    await teacherFeeds.openPost('moments', 'post-0002', 'Painting with friends');
     const seen = new PostPage(teacher);
     await seen.waitUntilShown();
     await seen.comments.getByText('Ada loved the green.', { exact: true }).waitFor({ state: 'visible' });
@@ -136,14 +118,14 @@ describe('a post on its own page', () => {
     const post = new PostPage(page);
 
     await feeds.tab('Newsfeed').click();
-    await openFromFeed(feeds, 'newsfeed', 'post-0101', 'Planting beans');
+    await feeds.openPost('newsfeed', 'post-0101', 'Planting beans');
     await post.waitUntilShown();
     await post.card.getByText('Planting beans', { exact: true }).waitFor({ state: 'visible' });
     assert.equal(await post.more.count(), 0);
     await post.back.click();
 
     await feeds.tab('All').click();
-    await openFromFeed(feeds, 'all', 'post-0001', 'Our trip to the harbour');
+    await feeds.openPost('all', 'post-0001', 'Our trip to the harbour');
     await post.waitUntilShown();
     await post.more.click();
     await post.deletePost.click();
@@ -167,7 +149,7 @@ describe('a post on its own page', () => {
     await signInAs(page, 'teacher');
     const feeds = await feedsOf(page);
     await feeds.tab('Newsfeed').click();
-    await openFromFeed(feeds, 'newsfeed', 'post-0104', 'Rainy day games');
+    await feeds.openPost('newsfeed', 'post-0104', 'Rainy day games');
     const post = new PostPage(page);
     await post.waitUntilShown();
     await post.commentsDisabled.waitFor({ state: 'visible' });

@@ -63,6 +63,15 @@ export class PtcBookingPage {
   slot(index) {
     return this.root.getByRole('radio').nth(index);
   }
+
+  /** Books the first slot of the day at `dayIndex` with the first teacher. @param {number} dayIndex */
+  async bookFirstSlot(dayIndex) {
+    await this.waitUntilShown();
+    await this.teacher.filter({ hasText: 'Mia Hartley' }).waitFor();
+    await this.chooseDay(dayIndex);
+    await this.slot(0).click();
+    await this.submit.click();
+  }
 }
 
 export class PtcDialogs {

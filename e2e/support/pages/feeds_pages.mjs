@@ -26,6 +26,23 @@ export class FeedsPage {
   card(list, id) {
     return new PostCard(this.list(list).getByTestId(`post.card.${id}`));
   }
+
+  /**
+   * Opens a post from a list: the first tap opens a collapsed card up, the second opens the post.
+   * @param {'all' | 'moments' | 'newsfeed'} list @param {string} id @param {string} title
+   */
+  async openPost(list, id, title) {
+    const card = this.card(list, id);
+    // The list draws only the cards near its view: scroll until this one is drawn.
+    for (let tries = 0; tries < 20 && (await card.root.count()) === 0; tries++) {
+      await this.list(list).hover();
+      await this.page.mouse.wheel(0, 400);
+      await card.root.waitFor({ state: 'attached', timeout: 300 }).catch(() => undefined);
+    }
+    await card.text(title).click();
+    await card.seeMore.waitFor({ state: 'detached' });
+    await card.text(title).click();
+  }
 }
 
 export class InboxPage {
