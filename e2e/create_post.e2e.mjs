@@ -152,7 +152,7 @@ describe('writing and editing a post', () => {
       await signInAs(parent, 'parent');
       const parentFeeds = await feedsOf(parent);
       await parentFeeds.tab('Moments').click();
-      const title = parent.getByText('Our tall tower', { exact: true }).first();
+      const title = parentFeeds.list('moments').getByText('Our tall tower', { exact: true });
       await title.click();
       await title.click();
       const post = new PostPage(parent);
@@ -161,7 +161,7 @@ describe('writing and editing a post', () => {
       await post.comments.getByText('What a tower!', { exact: true }).waitFor({ state: 'visible' });
 
       await feeds.tab('Moments').click();
-      const own = teacher.getByText('Our tall tower', { exact: true }).first();
+      const own = feeds.list('moments').getByText('Our tall tower', { exact: true });
       await own.click();
       await own.click();
       const teacherPost = new PostPage(teacher);
