@@ -338,6 +338,39 @@ describe('every route of the web build shows its own page', () => {
     });
     await back(page);
     await home.waitFor();
+
+    // A broadcast from the inbox's add button.
+    await new RootPage(page).tab('inbox').click();
+    const inbox = new InboxPage(page);
+    await inbox.waitUntilShown();
+    await visit(page, {
+      route: 'CreatePostRoute',
+      open: () => page.getByTestId('inbox.add').click(),
+      shown: pages.create,
+      returnTo: inbox.heading,
+    });
+
+    // A draft published shows its preview, which closes to the feeds.
+    await new RootPage(page).tab('home').click();
+    await pages.openFromHome('moment');
+    await pages.create.getByTestId('createPost.drafts').click();
+    await draft.click();
+    await draft.click();
+    await pages.edit.waitFor();
+    await pages.edit.getByTestId('goals.tile').click();
+    await page.getByTestId('goals.domain.0').click();
+    await page.getByTestId('goals.domain.0.goal.0').click();
+    await page.getByTestId('goals.domain.0.goal.0.0').click();
+    await page.getByTestId('goals.done').click();
+    await pages.edit.getByTestId('post.submit').click();
+    const preview = page.getByTestId('postPreview.page');
+    await visit(page, {
+      route: 'PostPreviewRoute',
+      open: () => page.getByRole('heading', { name: 'Moment Published', exact: true }).waitFor(),
+      shown: preview,
+      leave: () => page.getByTestId('postPreview.close').click(),
+      returnTo: new FeedsPage(page).heading,
+    });
   });
 
   test('teacher: the door flow, a check-in and a check-out with its pick-up persons', async () => {
