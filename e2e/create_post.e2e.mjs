@@ -130,6 +130,8 @@ describe('writing and editing a post', () => {
         t.skip(EDITOR_MISSING);
         return;
       }
+      // Comments are off until switched on.
+      await teacher.getByTestId('post.allowComment').click();
       await pages.post.click();
       await teacher.getByRole('heading', { name: 'Moment Published', exact: true }).waitFor();
       const created = await service.waitForRequest(isCreate, 'The new moment');
