@@ -79,20 +79,6 @@ async function visit(page, { route, open, shown, leave = () => back(page), retur
   await returnTo.waitFor({ state: 'visible' });
 }
 
-/**
- * Drags a sheet down by its top until it closes. (On the web the dimmed area beside the routed
- * sheet is inert, so a tap there does nothing.)
- * @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} sheet
- */
-async function dragDown(page, sheet) {
-  const box = await sheet.boundingBox();
-  assert.ok(box, 'the sheet has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + 8);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** Closes the open picker sheet by its close button. @param {import('playwright-core').Page} page */
 async function closePicker(page) {
   await page.getByTestId('picker.close').click();
@@ -170,7 +156,8 @@ describe('every route of the web build shows its own page', () => {
       route: 'CheckInOutStatusListRoute',
       open: () => menu.getByRole('button', { name: 'Check In/Out', exact: true }).click(),
       shown: sheet.list,
-      leave: () => dragDown(page, sheet.root),
+      // A tap on the dimmed area beside the sheet closes it.
+      leave: () => page.getByTestId('sheet.backdrop').click({ position: { x: 20, y: 20 } }),
       returnTo: home,
     });
 
@@ -238,8 +225,8 @@ describe('every route of the web build shows its own page', () => {
     await info.personalTab.click();
     await info.field('school').getByText('Harbour Lane Preschool', { exact: true }).waitFor();
     await back(page);
-    // Closed without a wait on the class list: its rows nest their "View" button, which the
-    // accessibility check fails (nested-interactive), a fault of the list, not of a route.
+    // Back to the home from the class list, once it has been checked like every page state.
+    await page.getByTestId('picker.student.item.stu-0101.view').waitFor();
     await page.getByTestId('picker.close').click();
     await page.getByTestId('picker.close').waitFor({ state: 'detached' });
 

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
-import { useModalLayer } from '#/widgets/modal_layer';
+import { POINTER_BARRIER, useModalLayer } from '#/widgets/modal_layer';
 import { ScrollablePopupBox, useDragToDismiss } from '#/widgets/tavi_show_scrollable_popup';
 
 import { topLevelPages } from './page_registry';
@@ -47,16 +47,24 @@ export function SheetModalRoute() {
 
   const { panHandlers, translateY } = useDragToDismiss(sheetHeight, progress, drag, dismiss);
   const dialog = useRef<View>(null);
+  const backdrop = useRef<View>(null);
+  // Before the layer hides the page around the sheet: the backdrop stays tappable.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web')
+      (backdrop.current as unknown as HTMLElement | null)?.setAttribute(POINTER_BARRIER, '');
+  }, []);
   const dialogProps = useModalLayer(dialog, { shown: !closing, inPageTree: true });
 
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet.route">
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+      <Animated.View ref={backdrop} style={[styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
+          // In a browser the backdrop is for the pointer only.
+          focusable={Platform.OS !== 'web'}
           testID="sheet.backdrop"
         />
       </Animated.View>

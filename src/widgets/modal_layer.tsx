@@ -24,6 +24,12 @@ const anyOpen = () => open.length > 0;
 const domNode = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 /** Makes `node` and what it holds unreachable by Tab and pointer (the web's `inert`). */
+/**
+ * Marks a layer's barrier: hidden from assistive technology with the rest of the page, but left
+ * reachable by the pointer, so that a tap beside the layer still closes it.
+ */
+export const POINTER_BARRIER = 'data-pointer-barrier';
+
 function setInert(node: HTMLElement | null, inert: boolean): void {
   if (!node) return;
   if (inert) node.setAttribute('inert', '');
@@ -131,7 +137,8 @@ function hideSiblings(node: HTMLElement): HTMLElement[] {
       if (sibling === at || !(sibling instanceof HTMLElement)) continue;
       if (sibling.hasAttribute('aria-hidden') || sibling.hasAttribute('inert')) continue;
       sibling.setAttribute('aria-hidden', 'true');
-      setInert(sibling, true);
+      // A barrier that closes the layer on a tap beside it must keep taking taps.
+      if (!sibling.hasAttribute(POINTER_BARRIER)) setInert(sibling, true);
       hidden.push(sibling);
     }
   }

@@ -98,6 +98,7 @@ const StudentRow = memo(function StudentRow({ student, onSelect }: RowProps) {
         </View>
       }
       onPress={pick}
+      rowIsControl={false}
       testID={testID}
     />
   );

@@ -22,16 +22,37 @@ export type StudentSelectListTileWidgetProps = {
   readonly trailing?: ReactNode;
   /** Shown under the title, except `initial`. */
   readonly attendanceStatus?: AttendanceStatus;
+  /**
+   * False when the trailing element is itself the control that does what the row does: the row
+   * still takes taps, but assistive technology meets one control, not one inside another.
+   */
+  readonly rowIsControl?: boolean;
   readonly testID?: string;
 };
 
 /** One child's row of the teacher's pickers: picture, name, the day's status, and an element at the end. */
 export function StudentSelectListTileWidget(props: StudentSelectListTileWidgetProps) {
-  const { title, onPress, titleStyle, leading, trailing, attendanceStatus, testID } = props;
+  const {
+    title,
+    onPress,
+    titleStyle,
+    leading,
+    trailing,
+    attendanceStatus,
+    rowIsControl = true,
+    testID,
+  } = props;
   const units = useDesignUnits();
   const showStatus = attendanceStatus !== undefined && attendanceStatus !== 'initial';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
+    <Pressable
+      accessibilityRole={rowIsControl ? 'button' : undefined}
+      accessible={rowIsControl}
+      focusable={rowIsControl}
+      onPress={onPress}
+      style={styles.row}
+      testID={testID}
+    >
       {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
       <View style={styles.texts}>
         <Text style={titleStyle}>{title}</Text>
