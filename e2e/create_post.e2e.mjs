@@ -12,8 +12,6 @@ import { RootPage } from './support/pages/root_page.mjs';
 const AMIR = 'stu-0104';
 const ADA = 'stu-0101';
 const EDITOR_MISSING = 'the rich-text editor page is not built yet';
-// The editor page has landed but did not show over the create page in this flow's last run.
-const EDITOR_PENDING = { skip: 'the rich-text editor page does not show in the web build yet' };
 const DRAFT = 'post-0402';
 const isCreate = (/** @type {any} */ r) => r.method === 'POST' && r.path === '/Posts';
 
@@ -117,59 +115,55 @@ describe('writing and editing a post', () => {
     assert.equal(body.postStudents[0].studentId, AMIR);
   });
 
-  test(
-    'teacher then parent: a moment with a photo is published, read and commented on',
-    EDITOR_PENDING,
-    async (t) => {
-      const teacher = await harness.openEdition('teacher');
-      await signInAs(teacher, 'teacher');
-      const pages = new CreatePostPages(teacher);
-      await startMoment(pages, 'Our tall tower', ADA);
-      await pages.pickPhoto(await browserJpeg(teacher), 'tower.jpg');
-      if (!(await pages.writeDescription('Ada built a tower of ten blocks.'))) {
-        t.skip(EDITOR_MISSING);
-        return;
-      }
-      // Comments are off until switched on.
-      await teacher.getByTestId('post.allowComment').click();
-      await pages.post.click();
-      await teacher.getByRole('heading', { name: 'Moment Published', exact: true }).waitFor();
-      const created = await service.waitForRequest(isCreate, 'The new moment');
-      assert.equal(created.body.json.title, 'Our tall tower');
-      assert.equal(created.body.json.postStudents[0].studentId, ADA);
-      // The picked file's name, not its blob address, names the upload.
-      const upload = await service.waitForRequest(
-        (r) => r.method === 'PUT' && r.path.startsWith('/Posts/') && r.path.includes('/Files/'),
-        'The photo upload',
-      );
-      assert.match(upload.path, /^\/Posts\/[^/]+\/Files\/\d+_tower\.jpg\/sch-0001$/);
-      assert.equal(upload.headers['content-type'], 'image/jpeg');
-      await teacher.getByText('Uploaded', { exact: true }).first().waitFor({ state: 'visible' });
-      await teacher.getByTestId('postPreview.close').click();
-      const feeds = new FeedsPage(teacher);
-      await feeds.waitUntilShown();
-      await teacher.getByText('Our tall tower', { exact: true }).first().waitFor({ state: 'visible' });
+  test('teacher then parent: a moment with a photo is published, read and commented on', async (t) => {
+    const teacher = await harness.openEdition('teacher');
+    await signInAs(teacher, 'teacher');
+    const pages = new CreatePostPages(teacher);
+    await startMoment(pages, 'Our tall tower', ADA);
+    await pages.pickPhoto(await browserJpeg(teacher), 'tower.jpg');
+    if (!(await pages.writeDescription('Ada built a tower of ten blocks.'))) {
+      t.skip(EDITOR_MISSING);
+      return;
+    }
+    // Comments are off until switched on.
+    await teacher.getByTestId('post.allowComment').click();
+    await pages.post.click();
+    await teacher.getByRole('heading', { name: 'Moment Published', exact: true }).waitFor();
+    const created = await service.waitForRequest(isCreate, 'The new moment');
+    assert.equal(created.body.json.title, 'Our tall tower');
+    assert.equal(created.body.json.postStudents[0].studentId, ADA);
+    // The picked file's name, not its blob address, names the upload.
+    const upload = await service.waitForRequest(
+      (r) => r.method === 'PUT' && r.path.startsWith('/Posts/') && r.path.includes('/Files/'),
+      'The photo upload',
+    );
+    assert.match(upload.path, /^\/Posts\/[^/]+\/Files\/\d+_tower\.jpg\/sch-0001$/);
+    assert.equal(upload.headers['content-type'], 'image/jpeg');
+    await teacher.getByText('Uploaded', { exact: true }).first().waitFor({ state: 'visible' });
+    await teacher.getByTestId('postPreview.close').click();
+    const feeds = new FeedsPage(teacher);
+    await feeds.waitUntilShown();
+    await teacher.getByText('Our tall tower', { exact: true }).first().waitFor({ state: 'visible' });
 
-      const parent = await harness.openEdition('parent');
-      await signInAs(parent, 'parent');
-      const parentFeeds = await feedsOf(parent);
-      await parentFeeds.tab('Moments').click();
-      const title = parentFeeds.list('moments').getByText('Our tall tower', { exact: true });
-      await title.click();
-      await title.click();
-      const post = new PostPage(parent);
-      await post.waitUntilShown();
-      await post.comment('What a tower!');
-      await post.comments.getByText('What a tower!', { exact: true }).waitFor({ state: 'visible' });
+    const parent = await harness.openEdition('parent');
+    await signInAs(parent, 'parent');
+    const parentFeeds = await feedsOf(parent);
+    await parentFeeds.tab('Moments').click();
+    const title = parentFeeds.list('moments').getByText('Our tall tower', { exact: true });
+    await title.click();
+    await title.click();
+    const post = new PostPage(parent);
+    await post.waitUntilShown();
+    await post.comment('What a tower!');
+    await post.comments.getByText('What a tower!', { exact: true }).waitFor({ state: 'visible' });
 
-      await feeds.tab('Moments').click();
-      const own = feeds.list('moments').getByText('Our tall tower', { exact: true });
-      await own.click();
-      await own.click();
-      const teacherPost = new PostPage(teacher);
-      await teacherPost.comments.getByText('What a tower!', { exact: true }).waitFor({ state: 'visible' });
-    },
-  );
+    await feeds.tab('Moments').click();
+    const own = feeds.list('moments').getByText('Our tall tower', { exact: true });
+    await own.click();
+    await own.click();
+    const teacherPost = new PostPage(teacher);
+    await teacherPost.comments.getByText('What a tower!', { exact: true }).waitFor({ state: 'visible' });
+  });
 
   test('teacher: a create the service fails shows its message, and the next Post sends the same post', async (t) => {
     const page = await harness.openEdition('teacher');
