@@ -24,7 +24,7 @@ describe('the root shell', () => {
   beforeEach(() => service.reset());
 
   /** @type {Record<string, string>} */
-  const BUILT_TAB_PAGES = {
+  const TAB_PAGES = {
     HomeRoute: 'home.page',
     InboxRoute: 'inbox.page',
     FeedsRoute: 'feeds.page',
@@ -60,11 +60,8 @@ describe('the root shell', () => {
 
       for (const { tab, label, route } of [...tabs.slice(1), tabs[0]]) {
         await root.tab(tab).click();
-        // Built tabs show their own page; the others still show their route's name.
-        const builtPage = BUILT_TAB_PAGES[route];
-        await (builtPage ? root.page.getByTestId(builtPage) : root.routePage(route)).waitFor({
-          state: 'visible',
-        });
+        // Each tab shows its own page.
+        await root.page.getByTestId(TAB_PAGES[route]).waitFor({ state: 'visible' });
         assert.equal(await root.tab(tab).getAttribute('aria-selected'), 'true');
         // The selected pill shows its label.
         await root.tab(tab).getByText(label, { exact: true }).waitFor({ state: 'visible' });

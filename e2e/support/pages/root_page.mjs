@@ -26,9 +26,4 @@ export class RootPage {
   tab(name) {
     return this.bottomBar.getByRole('tab', { name: TAB_LABELS[name], exact: true });
   }
-
-  /** The page shown for a route, by the route's name. @param {string} routeName */
-  routePage(routeName) {
-    return this.page.getByTestId(`page.${routeName}`);
-  }
 }
