@@ -23,7 +23,7 @@ function filesUnder(dir: string): string[] {
     if (entry.isDirectory()) {
       return ['node_modules', '__tests__', '__mocks__'].includes(entry.name) ? [] : filesUnder(path);
     }
-    return SOURCE.test(entry.name) && !/\.(test|spec)\.|\.d\.ts$/.test(entry.name) ? [path] : [];
+    return SOURCE.test(entry.name) && !/\.test\.|\.d\.ts$/.test(entry.name) ? [path] : [];
   });
 }
 
