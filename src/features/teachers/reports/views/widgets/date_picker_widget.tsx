@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '#/widgets/icons/material_icons';
 import { format } from 'date-fns/format';
 import { createElement, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,0 +1,63 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The family's own glyph map names every glyph of the font and is loaded with whatever shows one
+// icon; this one names only the glyphs drawn here. The font and its family name stay the package's.
+const GLYPHS = {
+  'access-time': 0xe192,
+  add: 0xe145,
+  'arrow-back': 0xe5c4,
+  'arrow-back-ios': 0xe5e0,
+  'arrow-forward-ios': 0xe5e1,
+  assessment: 0xe85c,
+  cancel: 0xe5c9,
+  check: 0xe5ca,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
+  'child-care': 0xeb41,
+  circle: 0xef4a,
+  clear: 0xe14c,
+  close: 0xe5cd,
+  download: 0xf090,
+  'download-for-offline': 0xf000,
+  edit: 0xe3c9,
+  'edit-note': 0xe745,
+  email: 0xe0be,
+  error: 0xe000,
+  feedback: 0xe87f,
+  'file-upload': 0xe2c6,
+  fingerprint: 0xe90d,
+  'flip-camera-android': 0xea37,
+  'format-bold': 0xe238,
+  'format-clear': 0xe239,
+  'format-color-fill': 0xe23a,
+  'format-color-text': 0xe23c,
+  'format-italic': 0xe23f,
+  'format-list-bulleted': 0xe241,
+  'format-list-numbered': 0xe242,
+  'format-underlined': 0xe249,
+  image: 0xe3f4,
+  'insert-link': 0xe250,
+  'keyboard-arrow-down': 0xe313,
+  language: 0xe894,
+  link: 0xe157,
+  'lock-outline': 0xe899,
+  login: 0xea77,
+  'more-vert': 0xe5d4,
+  'notifications-none': 0xe7f5,
+  'open-in-new': 0xe89e,
+  people: 0xe7fb,
+  'person-outline': 0xe7ff,
+  'photo-camera': 0xe412,
+  'play-arrow': 0xe037,
+  'receipt-long': 0xef6e,
+  refresh: 0xe5d5,
+  remove: 0xe15b,
+  settings: 0xe8b8,
+  share: 0xe80d,
+  'table-chart': 0xe265,
+} as const;
+
+const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+const MaterialIcons = createIconSet(GLYPHS, 'material', FONT);
+export default MaterialIcons;
