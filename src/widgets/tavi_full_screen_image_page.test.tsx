@@ -1,9 +1,5 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DownloadCenter } from '#/core/download/download_center';
@@ -45,7 +41,6 @@ function mockCreatePlayer(url: string): FakePlayer {
 }
 
 // The icon font loads after the first render; the icons' looks are not under test.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 
 jest.mock('expo-video', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -147,6 +142,14 @@ describe('opening and paging', () => {
     expect(title()).toHaveTextContent(shown);
   });
 
+  test('a list of one item stays on it whatever the swipe', () => {
+    open([PICTURE], 0);
+    swipeTo(1);
+    expect(title()).toHaveTextContent('1/1');
+    swipeTo(-1);
+    expect(title()).toHaveTextContent('1/1');
+  });
+
   test('the back button leaves', () => {
     const { onBack } = open(LIST, 0);
     fireEvent.press(screen.getByTestId('fullScreenImage.back'));
@@ -155,36 +158,175 @@ describe('opening and paging', () => {
 });
 
 describe('zoom holds the pager', () => {
-  const pinch = (scale: number) =>
-    fireGestureHandler(getByGestureTestId('fullScreenImage.item.0.pinch'), [
-      { state: State.BEGAN, scale: 1, focalX: 100, focalY: 100 },
-      { state: State.ACTIVE, scale: 1, focalX: 100, focalY: 100 },
-      { state: State.ACTIVE, scale, focalX: 100, focalY: 100 },
-      { state: State.END, scale, focalX: 100, focalY: 100 },
-    ]);
-  const doubleTap = () =>
-    fireGestureHandler(getByGestureTestId('fullScreenImage.item.0.doubleTap'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
+  type Finger = readonly [id: number, x: number, y: number];
+  const touchesOf = (fingers: readonly Finger[]) =>
+    fingers.map(([identifier, pageX, pageY]) => ({
+      identifier,
+      pageX,
+      pageY,
+      locationX: pageX,
+      locationY: pageY,
+    }));
+  const picture = () => screen.getByTestId('fullScreenImage.item.0');
+  /** A responder event on the first picture: the fingers down after it and those it changed. */
+  const touch = (
+    name: 'responderGrant' | 'responderStart' | 'responderMove' | 'responderEnd' | 'responderRelease',
+    timestamp: number,
+    fingers: readonly Finger[],
+    changed: readonly Finger[] = fingers,
+  ): unknown =>
+    fireEvent(picture(), name, {
+      nativeEvent: { touches: touchesOf(fingers), changedTouches: touchesOf(changed), timestamp },
+    });
+  const layOut = () =>
+    fireEvent(picture(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } } });
+
+  /** Two fingers 100 apart about (100, 100), the second landing after the first, spread by `scale`. */
+  const pinch = (scale: number, time = 0) => {
+    const a: Finger = [1, 50, 100];
+    const b: Finger = [2, 150, 100];
+    const a2: Finger = [1, 100 - 50 * scale, 100];
+    const b2: Finger = [2, 100 + 50 * scale, 100];
+    act(() => {
+      touch('responderGrant', time, [a]);
+      touch('responderStart', time + 10, [a, b], [b]);
+      touch('responderMove', time + 20, [a2, b2]);
+      touch('responderEnd', time + 30, [a2], [b2]);
+      touch('responderRelease', time + 40, [], [a2]);
+    });
+  };
+  const tap = (time: number, x = 120, y = 300) =>
+    act(() => {
+      touch('responderGrant', time, [[1, x, y]]);
+      touch('responderRelease', time + 50, [], [[1, x, y]]);
+    });
+  const doubleTap = (time = 0, x = 120, y = 300) => {
+    tap(time, x, y);
+    tap(time + 150, x, y);
+  };
+  const drawn = () => screen.getByTestId('fullScreenImage.item.0.picture');
 
   test('a pinch above 1 times locks paging; back to 1 times unlocks it', () => {
     open([PICTURE, VIDEO], 0);
     expect(pager()).toHaveProp('scrollEnabled', true);
-    act(() => pinch(2));
+    pinch(2);
     expect(pager()).toHaveProp('scrollEnabled', false);
     // Below 1 times is held at 1 times, which counts as unzoomed.
-    act(() => pinch(0.2));
+    pinch(0.2, 1000);
     expect(pager()).toHaveProp('scrollEnabled', true);
   });
 
-  test('a double tap zooms and locks; a second resets and unlocks', () => {
+  test('the pager holds still while two fingers are down, and is free again after a pinch back to 1', () => {
     open([PICTURE, VIDEO], 0);
-    act(() => doubleTap());
+    act(() => {
+      touch('responderGrant', 0, [[1, 50, 100]]);
+      touch(
+        'responderStart',
+        10,
+        [
+          [1, 50, 100],
+          [2, 150, 100],
+        ],
+        [[2, 150, 100]],
+      );
+    });
     expect(pager()).toHaveProp('scrollEnabled', false);
-    act(() => doubleTap());
+    act(() => {
+      touch('responderMove', 20, [
+        [1, 60, 100],
+        [2, 140, 100],
+      ]);
+      touch('responderEnd', 30, [[1, 60, 100]], [[2, 140, 100]]);
+    });
     expect(pager()).toHaveProp('scrollEnabled', true);
+    act(() => touch('responderRelease', 40, [], [[1, 60, 100]]));
+    expect(pager()).toHaveProp('scrollEnabled', true);
+  });
+
+  test('a double tap zooms three times about the tapped point and locks; a second resets and unlocks', () => {
+    open([PICTURE, VIDEO], 0);
+    layOut();
+    doubleTap(0, 120, 300);
+    expect(pager()).toHaveProp('scrollEnabled', false);
+    // Scaled about the page's centre (187.5, 350): (120, 300) stays where it is.
+    expect(drawn()).toHaveStyle({ transform: [{ translateX: 135 }, { translateY: 100 }, { scale: 3 }] });
+    doubleTap(1000);
+    expect(pager()).toHaveProp('scrollEnabled', true);
+    expect(drawn()).toHaveStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] });
+  });
+
+  test('two taps too far apart in time are no double tap', () => {
+    open([PICTURE, VIDEO], 0);
+    tap(0);
+    tap(400);
+    expect(pager()).toHaveProp('scrollEnabled', true);
+  });
+
+  test('a double tap whose releases still list the lifted finger, as some platforms do', () => {
+    open([PICTURE, VIDEO], 0);
+    const finger: Finger = [1, 100, 100];
+    act(() => {
+      for (const time of [0, 150]) {
+        touch('responderGrant', time, [finger]);
+        touch('responderRelease', time + 50, [finger], [finger]);
+      }
+    });
+    expect(pager()).toHaveProp('scrollEnabled', false);
+  });
+
+  test('a one-finger drag pans a zoomed picture and keeps paging locked', () => {
+    open([PICTURE, VIDEO], 0);
+    layOut();
+    doubleTap(0, 0, 0);
+    act(() => {
+      touch('responderGrant', 1000, [[1, 200, 200]]);
+      touch('responderMove', 1010, [[1, 150, 180]]);
+      touch('responderRelease', 1020, [], [[1, 150, 180]]);
+    });
+    expect(pager()).toHaveProp('scrollEnabled', false);
+    // Zoomed about the top left corner, moved 50 left and 20 up; scaled about the centre.
+    expect(drawn()).toHaveStyle({ transform: [{ translateX: 325 }, { translateY: 680 }, { scale: 3 }] });
+  });
+
+  describe('who owns the touches', () => {
+    const one: Finger = [1, 100, 100];
+    const two: Finger = [2, 200, 100];
+
+    test.each([
+      ['one finger, unzoomed: the pager may intercept it', false, [one], false],
+      ['two fingers, unzoomed', false, [one, two], true],
+      ['one finger, zoomed', true, [one], true],
+    ] as const)('%s', (_, zoomed, fingers, blocks) => {
+      open([PICTURE, VIDEO], 0);
+      if (zoomed) doubleTap();
+      expect(
+        fireEvent(picture(), 'moveShouldSetResponder', { nativeEvent: { touches: touchesOf(fingers) } }),
+      ).toBe(blocks);
+      let granted: unknown;
+      act(() => {
+        granted = touch('responderGrant', 5000, fingers);
+      });
+      expect(granted).toBe(blocks);
+    });
+
+    test.each([
+      ['an unzoomed one-finger touch is handed over', false, [one], true],
+      ['a pinch is not', false, [one, two], false],
+      ['a touch on a zoomed picture is not', true, [one], false],
+    ] as const)('%s', (_, zoomed, fingers, handsOver) => {
+      open([PICTURE, VIDEO], 0);
+      if (zoomed) doubleTap();
+      act(() => void touch('responderGrant', 5000, fingers));
+      expect(fireEvent(picture(), 'responderTerminationRequest')).toBe(handsOver);
+    });
+
+    test('a pinch taken over by the pager ends, and frees the pager if unzoomed', () => {
+      open([PICTURE, VIDEO], 0);
+      act(() => void touch('responderGrant', 0, [one, two]));
+      expect(pager()).toHaveProp('scrollEnabled', false);
+      act(() => void fireEvent(picture(), 'responderTerminate'));
+      expect(pager()).toHaveProp('scrollEnabled', true);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '#/widgets/icons/material_icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -13,7 +13,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DownloadCenter, type DownloadItem } from '#/core/download/download_center';
@@ -103,7 +102,7 @@ export function TaviFullScreenImageView({ listUrl, index, onBack }: TaviFullScre
   const title = listUrl.length === 0 ? '0/0' : `${current + 1}/${listUrl.length}`;
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <SafeAreaView style={styles.page} edges={['top']} testID="fullScreenImage.page">
         <AppBar title={title} onBack={onBack} onMenu={() => setMenuOpen(true)} />
         <FlatList
@@ -131,7 +130,7 @@ export function TaviFullScreenImageView({ listUrl, index, onBack }: TaviFullScre
         />
       </SafeAreaView>
       {menuOpen ? <MediaMenu listUrl={listUrl} url={listUrl[current]} onClose={closeMenu} /> : null}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
