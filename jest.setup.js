@@ -44,22 +44,6 @@ jest.mock('expo-video', () => {
   };
 });
 
-// The carousel's swiper runs on the native worklet runtime, which jest has not: every page is laid
-// out in a row, so screens that hold a carousel render under test.
-jest.mock('react-native-reanimated', () => ({ Easing: { ease: (t) => t } }));
-jest.mock('react-native-reanimated-carousel', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return {
-    Carousel: ({ data, renderItem }) =>
-      createElement(
-        View,
-        { testID: 'swiper' },
-        data.map((item, index) => createElement(View, { key: index }, renderItem({ item, index }))),
-      ),
-  };
-});
-
 // Debug lines (each push topic subscribed, and the like) are for a developer watching the app run;
 // under test they would bury the results. Warnings and errors still print.
 jest.mock('#/core/logger', () => {

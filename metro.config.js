@@ -31,30 +31,15 @@ const ZOD_JSON_SCHEMA_PARTS = ['core/to-json-schema.js', 'core/json-schema-proce
 const ZOD_JSON_SCHEMA_STAND_IN = path.resolve(__dirname, 'tools/metro/zod_json_schema.js');
 const ENGLISH_ZOD_LOCALE = path.resolve(__dirname, 'tools/metro/zod_locales.js');
 const REACT_I18NEXT_USED = path.resolve(__dirname, 'tools/metro/react_i18next.js');
-const REANIMATED_USED = path.resolve(__dirname, 'tools/metro/reanimated.js');
 const RAMDA_USED = path.resolve(__dirname, 'tools/metro/ramda.js');
-const GESTURE_HANDLER_USED = path.resolve(__dirname, 'tools/metro/gesture_handler.js');
-const REANIMATED_WEB_LAYOUT = ['index.ts', 'domUtils.ts'].map((file) =>
-  path.join('react-native-reanimated', 'src', 'layoutReanimation', 'web', file),
-);
-const REANIMATED_WEB_LAYOUT_STAND_IN = path.resolve(__dirname, 'tools/metro/reanimated_web_layout.js');
 const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
-const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
-const WORKLETS_VERSION_CHECKED = path.resolve(__dirname, 'tools/metro/worklets_version_checked.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // An optional require of moment (by the calendar package) finds it missing, as when it is not
   // installed, unless the app itself depends on it.
   if (moduleName === 'moment' && !dependencies.moment) return { type: 'sourceFile', filePath: ABSENT_MODULE };
-  if (moduleName === WORKLETS_VERSION_CHECK && !context.dev) {
-    return { type: 'sourceFile', filePath: WORKLETS_VERSION_CHECKED };
-  }
   // These roots re-export far more than anything here takes; each stand-in keeps what is taken.
-  if (moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: REANIMATED_USED };
   if (moduleName === 'ramda') return { type: 'sourceFile', filePath: RAMDA_USED };
-  if (moduleName === 'react-native-gesture-handler') {
-    return { type: 'sourceFile', filePath: GESTURE_HANDLER_USED };
-  }
   if (
     moduleName === 'react-i18next' &&
     !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
@@ -64,13 +49,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (resolved.filePath === DEFAULT_ENTRY) return { type: 'sourceFile', filePath: VARIANT_ENTRY };
-  if (
-    platform !== 'web' &&
-    REANIMATED_WEB_LAYOUT.some((part) => resolved.filePath.endsWith(part)) &&
-    context.originModulePath.endsWith(path.join('createAnimatedComponent', 'AnimatedComponent.tsx'))
-  ) {
-    return { type: 'sourceFile', filePath: REANIMATED_WEB_LAYOUT_STAND_IN };
-  }
   // zod re-exports every locale's messages; only its built-in English ones are used.
   if (resolved.filePath.endsWith(ZOD_LOCALES) && context.originModulePath.includes(ZOD)) {
     return { type: 'sourceFile', filePath: ENGLISH_ZOD_LOCALE };

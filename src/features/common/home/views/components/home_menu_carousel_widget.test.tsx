@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ValueProvider } from '#/core/bloc';
 import { AppSource } from '#/core/config/app_source';
 import { ServiceKey, serviceLocator } from '#/core/config/service_locator';
 import { logger } from '#/core/logger';
 import { AppRouter } from '#/router/app_router';
+import { DesignUnitsProvider, designUnitsFor } from '#/resources/design_units';
 import { WebviewRoute } from '#/router/routes';
 import { GlobalLoadingOverlay } from '#/widgets/global_loading_overlay';
 
@@ -13,30 +14,6 @@ import { DynamicHomeMenuCubit } from '../../cubit/dynamic_home_menu_cubit';
 import type { HomeMenuDto } from '../../domain/dto/home_menu_dto';
 import { HomeMenuRepository } from '../../domain/repository/home_menu_repository';
 import { HomeMenuCarouselWidget } from './home_menu_carousel_widget';
-
-// The swiper's animations need the native worklet runtime; here every page is laid out in a row.
-jest.mock('react-native-reanimated-carousel', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Carousel: ({
-      data,
-      renderItem,
-    }: {
-      data: unknown[];
-      renderItem: (info: { item: unknown; index: number }) => React.ReactElement;
-    }) =>
-      createElement(
-        View,
-        { testID: 'swiper' },
-        data.map((item, index) => createElement(View, { key: index }, renderItem({ item, index }))),
-      ),
-  };
-});
-jest.mock('react-native-reanimated', () => ({ Easing: { ease: (t: number) => t } }));
-jest.mock('react-native-gesture-handler', () => ({
-  GestureHandlerRootView: jest.requireActual<typeof import('react-native')>('react-native').View,
-}));
 
 const item = (id: number, fields: Partial<HomeMenuDto> = {}): HomeMenuDto => ({
   id,
@@ -84,9 +61,11 @@ function renderCarousel(edition: AppSource) {
   serviceLocator.register(ServiceKey.appSource, edition);
   serviceLocator.register(ServiceKey.appRouter, router);
   render(
-    <ValueProvider type={DynamicHomeMenuCubit} value={cubit}>
-      <HomeMenuCarouselWidget />
-    </ValueProvider>,
+    <DesignUnitsProvider edition={edition}>
+      <ValueProvider type={DynamicHomeMenuCubit} value={cubit}>
+        <HomeMenuCarouselWidget />
+      </ValueProvider>
+    </DesignUnitsProvider>,
   );
 }
 
@@ -95,7 +74,9 @@ async function load(items: HomeMenuDto[] | Error) {
   await act(() => cubit.getHomeMenu());
 }
 
-const titles = () => screen.queryAllByText(/^Item /).map((node) => node.props.children as string);
+/** The titles of the cards by their ids, in list order; a short loop's extra drawings are left out. */
+const titles = () =>
+  screen.queryAllByTestId(/^homeMenu\.card\.\d+$/).map((node) => node.props.accessibilityLabel as string);
 
 describe('what the band shows', () => {
   test.each([
@@ -141,6 +122,54 @@ describe('what the band shows', () => {
       { uri: 'https://img.example/1.png' },
     ]);
     expect(screen.getByTestId('homeMenu.card.1.noImage')).toBeTruthy();
+  });
+});
+
+describe('the swiper', () => {
+  const window = Dimensions.get('window');
+  const units = designUnitsFor(window.width, window.height, AppSource.teacher);
+  const styleOf = (node: { props: { style?: unknown } } | null): ViewStyle =>
+    StyleSheet.flatten(node?.props.style as StyleProp<ViewStyle>) ?? {};
+
+  test('is a band 190 units high whose pages are 316 units wide, one per card', async () => {
+    renderCarousel(AppSource.teacher);
+    await load([item(1), item(2), item(3)]);
+    expect(styleOf(screen.getByTestId('homeMenu.carousel'))).toMatchObject({
+      width: window.width,
+      height: units.h(190),
+    });
+    // The nearest box around the card that is placed on the band.
+    let holder = screen.getByTestId('homeMenu.card.1').parent;
+    while (holder !== null && styleOf(holder).left === undefined) holder = holder.parent;
+    const page = styleOf(holder);
+    expect(page.width).toBeCloseTo(units.w(316));
+    expect(page.left).toBeCloseTo(units.w(316));
+  });
+
+  test('gives the extra drawings of a short loop their own ids', async () => {
+    renderCarousel(AppSource.teacher);
+    await load([item(1), item(2)]);
+    expect(screen.getAllByTestId('homeMenu.card.0', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByTestId('homeMenu.card.0.copy1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByRole('link').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Item 1',
+      'Item 2',
+    ]);
+  });
+
+  test('turns to the next card and loops back to the first', async () => {
+    renderCarousel(AppSource.teacher);
+    await load([item(1), item(2), item(3), item(4), item(5), item(6)]);
+    const leftmost = () => screen.getAllByRole('link')[0]?.props.accessibilityLabel as string;
+    // One card to the left of the current one is drawn too.
+    expect(leftmost()).toBe('Item 6');
+    for (const expected of ['Item 1', 'Item 2', 'Item 3', 'Item 4', 'Item 5', 'Item 6']) {
+      fireEvent(screen.getByTestId('homeMenu.carousel'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+      act(() => jest.advanceTimersByTime(300));
+      expect(leftmost()).toBe(expected);
+    }
   });
 });
 

@@ -1,9 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useCubit, useCubitState } from '#/core/bloc';
 import { serviceLocator, ServiceKey } from '#/core/config/service_locator';
@@ -11,6 +8,7 @@ import { IcPinkImageUploadFailedSvg } from '#/resources/assets';
 import { useDesignUnits } from '#/resources/design_units';
 import { TaviColors, useTaviTheme } from '#/resources/tavi_theme';
 import { isMissingPictureAddress } from '#/widgets/picture_address';
+import { type LoopingSwiperItem, TaviLoopingSwiper } from '#/widgets/tavi_looping_swiper';
 
 import { DynamicHomeMenuCubit } from '../../cubit/dynamic_home_menu_cubit';
 import {
@@ -22,7 +20,6 @@ import type { HomeMenuDpo } from '../../models/home_menu_dpo';
 import { launchMenuItem } from './menu_link_launcher';
 
 const NO_ITEMS: HomeMenuDpo[] = [];
-const PAGE_ANIMATION = { type: 'timing', duration: 300, easing: Easing.ease } as const;
 
 /** The server menu of the page's edition as a looping band of picture cards; nothing until it has items. */
 export function HomeMenuCarouselWidget() {
@@ -39,28 +36,28 @@ export function HomeMenuCarouselWidget() {
   const units = useDesignUnits();
   const { width } = useWindowDimensions();
   const renderItem = useCallback(
-    ({ item, index }: { item: HomeMenuDpo; index: number }) => (
-      <HomeMenuCard item={item} testID={`homeMenu.card.${index}`} />
+    ({ item, index, copy }: LoopingSwiperItem<HomeMenuDpo>) => (
+      // Extra drawings of a card in a short loop get their own ids, so each id names one card.
+      <HomeMenuCard
+        item={item}
+        testID={copy === 0 ? `homeMenu.card.${index}` : `homeMenu.card.${index}.copy${copy}`}
+      />
     ),
     [],
   );
   if (items.length === 0) return null;
   const height = units.h(190);
   return (
-    // Its own gesture root, so the swiper works wherever a home places it.
-    <GestureHandlerRootView style={{ height }} testID="homeMenu.carousel">
-      <Carousel
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        loop
-        autoplay={false}
-        animation={PAGE_ANIMATION}
-        // One page per card, so that the next card peeks in at the right edge.
-        itemSize={units.w(300) + units.w(16)}
-        style={{ width, height }}
-      />
-    </GestureHandlerRootView>
+    <TaviLoopingSwiper
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      // One page per card, so that the next card peeks in at the right edge.
+      itemSize={units.w(300) + units.w(16)}
+      width={width}
+      height={height}
+      testID="homeMenu.carousel"
+    />
   );
 }
 

@@ -49,13 +49,6 @@ import { HomeMenuRepository } from '../../domain/repository/home_menu_repository
 import { EmptyCalendarCubit, NoMarkedPosts } from '../../testing/home_section_fakes';
 import { ParentHomeComponent } from './parent_home_view';
 
-// The carousel's swiper needs the native worklet runtime; with an empty menu it draws nothing.
-jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
-jest.mock('react-native-reanimated', () => ({ Easing: { ease: (t: number) => t } }));
-jest.mock('react-native-gesture-handler', () => ({
-  GestureHandlerRootView: jest.requireActual<typeof import('react-native')>('react-native').View,
-}));
-
 setUpPickerScreen();
 
 // 10:00 on Monday 5 February 2024, local time.
