@@ -32,6 +32,10 @@ const ZOD_JSON_SCHEMA_STAND_IN = path.resolve(__dirname, 'tools/metro/zod_json_s
 const ENGLISH_ZOD_LOCALE = path.resolve(__dirname, 'tools/metro/zod_locales.js');
 const REACT_I18NEXT_USED = path.resolve(__dirname, 'tools/metro/react_i18next.js');
 const RAMDA_USED = path.resolve(__dirname, 'tools/metro/ramda.js');
+const REACT_NATIVE_SVG_USED = path.resolve(__dirname, 'tools/metro/react_native_svg.js');
+const REACT_NATIVE_SVG_USED_WEB = path.resolve(__dirname, 'tools/metro/react_native_svg.web.js');
+const URI_NORMALIZER = `${path.sep}react-native-render-html${path.sep}src${path.sep}helpers${path.sep}normalizeResourceLocator.ts`;
+const URIJS_USED = path.resolve(__dirname, 'tools/metro/urijs_used.js');
 const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -45,6 +49,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: REACT_I18NEXT_USED };
+  }
+  // On the web the root's elements draw DOM elements, from a module of their own.
+  if (moduleName === 'react-native-svg') {
+    return {
+      type: 'sourceFile',
+      filePath: platform === 'web' ? REACT_NATIVE_SVG_USED_WEB : REACT_NATIVE_SVG_USED,
+    };
+  }
+  // Only where the HTML renderer resolves addresses, the one importer it is written for.
+  if (moduleName === 'urijs' && context.originModulePath.endsWith(URI_NORMALIZER)) {
+    return { type: 'sourceFile', filePath: URIJS_USED };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
