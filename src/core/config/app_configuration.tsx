@@ -60,8 +60,9 @@ export class AppConfiguration {
     serviceLocator.register(ServiceKey.appSource, this.appSource);
     serviceLocator.register(ServiceKey.appRouter, new AppRouter());
     serviceLocator.register(ServiceKey.cameras, camerasFilledWhenListed());
-    serviceLocator.register(
-      ServiceKey.httpClient,
+    // The sign-in screen calls nothing until it is submitted: the client, and the HTTP library
+    // with it, is made at its first call rather than before the first screen.
+    serviceLocator.registerLazy(ServiceKey.httpClient, () =>
       createSharedHttpClient(hostFor(appSettings().restHosts, this.appMode)),
     );
   }

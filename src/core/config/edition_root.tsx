@@ -19,6 +19,9 @@ import { ServiceKey, serviceLocator } from './service_locator';
 const FADE_MS = 250;
 const SPLASH_HOLD_MS = 2000;
 
+// Reached at the first call, so that showing the sign-in screen makes no client.
+const reachHttpClient = () => serviceLocator.get(ServiceKey.httpClient);
+
 /**
  * The root of either edition: owns the three sign-in holders for the life of the process and
  * shows the signed-in app exactly while the sign-in state is `authed`.
@@ -27,15 +30,11 @@ export function EditionRoot({ title, edition }: { title: string; edition: AppSou
   return (
     <MultiProvider
       providers={[
-        provide(
-          AuthCubit,
-          () => new AuthCubit(new LoginRemoteRepository(serviceLocator.get(ServiceKey.httpClient))),
-          { closes: true },
-        ),
+        provide(AuthCubit, () => new AuthCubit(new LoginRemoteRepository(reachHttpClient)), { closes: true }),
         provide(BiometricLoginCubit, (read) => new BiometricLoginCubit(read(AuthCubit)), { closes: true }),
         provide(
           ForgotPasswordCubit,
-          () => new ForgotPasswordCubit(new LoginRemoteRepository(serviceLocator.get(ServiceKey.httpClient))),
+          () => new ForgotPasswordCubit(new LoginRemoteRepository(reachHttpClient)),
           { closes: true },
         ),
       ]}

@@ -22,14 +22,26 @@ export class ServiceKey<T> {
 /** The app-wide registry of single instances, filled once during start-up and never replaced. */
 export class ServiceLocator {
   private readonly entries = new Map<ServiceKey<unknown>, unknown>();
+  private readonly pending = new Map<ServiceKey<unknown>, () => unknown>();
 
   register<T>(key: ServiceKey<T>, value: T): void {
     if (this.entries.has(key)) throw new Error(`${key.name} is already registered`);
     this.entries.set(key, value);
   }
 
+  /** Registers the one instance now, to be made when first asked for. */
+  registerLazy<T>(key: ServiceKey<T>, make: () => T): void {
+    this.register(key, undefined);
+    this.pending.set(key, make);
+  }
+
   get<T>(key: ServiceKey<T>): T {
     if (!this.entries.has(key)) throw new Error(`${key.name} is not registered`);
+    const make = this.pending.get(key);
+    if (make) {
+      this.entries.set(key, make());
+      this.pending.delete(key);
+    }
     return this.entries.get(key) as T;
   }
 
@@ -44,6 +56,7 @@ export class ServiceLocator {
   /** Empties the registry; for tests that start the app more than once. */
   resetForTests(): void {
     this.entries.clear();
+    this.pending.clear();
   }
 }
 

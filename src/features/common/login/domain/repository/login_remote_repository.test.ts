@@ -38,6 +38,18 @@ describe('loginWithEmailPassword', () => {
     expect(request.headers?.Authorization).toBeUndefined();
   });
 
+  test('a client given by the function that reaches it is reached at the first call, not before', async () => {
+    server.onPost('/Auth/Token').reply(200, loginAnswer());
+    const reach = jest.fn(() => client);
+    const repository = new LoginRemoteRepository(reach);
+    expect(reach).not.toHaveBeenCalled();
+
+    const result = await repository.loginWithEmailPassword(AppSource.teacher, 'a', 'b');
+    expect(result.isLeft).toBe(false);
+    expect(reach).toHaveBeenCalledTimes(1);
+    expect(server.history.post).toHaveLength(1);
+  });
+
   test('sends the organisation code it was given', async () => {
     server.onPost('/Auth/Token').reply(200, loginAnswer());
     await new LoginRemoteRepository(client, 'ORG-9').loginWithEmailPassword(AppSource.teacher, 'a', 'b');

@@ -40,11 +40,17 @@ function resetFailure(error: unknown): ApiFailure {
 
 /** The sign-in calls, over the plain shared client: no bearer token, no refresh. */
 export class LoginRemoteRepository extends LoginRepository {
+  /** `client` may be given as the function that reaches it, asked at the first call. */
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly clientOrReach: AxiosInstance | (() => AxiosInstance),
     private readonly organisationCode: string = appSettings().organisationCode,
   ) {
     super();
+  }
+
+  private get client(): AxiosInstance {
+    // An axios instance is itself a function: told apart by its methods.
+    return 'post' in this.clientOrReach ? this.clientOrReach : this.clientOrReach();
   }
 
   override async loginWithEmailPassword(
