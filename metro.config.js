@@ -37,6 +37,7 @@ const REACT_NATIVE_SVG_USED_WEB = path.resolve(__dirname, 'tools/metro/react_nat
 const URI_NORMALIZER = `${path.sep}react-native-render-html${path.sep}src${path.sep}helpers${path.sep}normalizeResourceLocator.ts`;
 const URIJS_USED = path.resolve(__dirname, 'tools/metro/urijs_used.js');
 const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
+const FIRESTORE_MODULAR = path.join('@react-native-firebase', 'firestore', 'dist', 'module', 'modular.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // An optional require of moment (by the calendar package) finds it missing, as when it is not
@@ -60,6 +61,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Only where the HTML renderer resolves addresses, the one importer it is written for.
   if (moduleName === 'urijs' && context.originModulePath.endsWith(URI_NORMALIZER)) {
     return { type: 'sourceFile', filePath: URIJS_USED };
+  }
+  // Firestore brings a URL polyfill for React Native before 0.80, which lacked URL.host; Expo's
+  // runtime already installs a standard URL, which this one would replace.
+  if (
+    moduleName === 'react-native-url-polyfill/auto' &&
+    context.originModulePath.endsWith(FIRESTORE_MODULAR)
+  ) {
+    return { type: 'empty' };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
