@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -36,6 +37,13 @@ const REACT_NATIVE_SVG_USED = path.resolve(__dirname, 'tools/metro/react_native_
 const REACT_NATIVE_SVG_USED_WEB = path.resolve(__dirname, 'tools/metro/react_native_svg.web.js');
 const URI_NORMALIZER = `${path.sep}react-native-render-html${path.sep}src${path.sep}helpers${path.sep}normalizeResourceLocator.ts`;
 const URIJS_USED = path.resolve(__dirname, 'tools/metro/urijs_used.js');
+const CALENDARS = `${path.sep}node_modules${path.sep}react-native-calendars${path.sep}`;
+const LODASH_FOR_CALENDARS = path.resolve(__dirname, 'tools/metro/lodash_for_calendars');
+const LODASH_FOR_CALENDARS_NAMES = new Set(
+  fs
+    .readdirSync(LODASH_FOR_CALENDARS)
+    .flatMap((file) => (/^[a-z]\w*\.js$/i.test(file) ? [file.slice(0, -3)] : [])),
+);
 const ABSENT_MODULE = path.resolve(__dirname, 'tools/metro/absent_module.js');
 const FIRESTORE_MODULAR = path.join('@react-native-firebase', 'firestore', 'dist', 'module', 'modular.js');
 
@@ -61,6 +69,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Only where the HTML renderer resolves addresses, the one importer it is written for.
   if (moduleName === 'urijs' && context.originModulePath.endsWith(URI_NORMALIZER)) {
     return { type: 'sourceFile', filePath: URIJS_USED };
+  }
+  // The calendar's lodash functions, each without lodash's shared machinery (deep clone, iteratee
+  // shorthands, the general comparer); a function without a stand-in still comes from lodash.
+  if (
+    moduleName.startsWith('lodash/') &&
+    LODASH_FOR_CALENDARS_NAMES.has(moduleName.slice('lodash/'.length)) &&
+    context.originModulePath.includes(CALENDARS)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(LODASH_FOR_CALENDARS, `${moduleName.slice('lodash/'.length)}.js`),
+    };
   }
   // Firestore brings a URL polyfill for React Native before 0.80, which lacked URL.host; Expo's
   // runtime already installs a standard URL, which this one would replace.
