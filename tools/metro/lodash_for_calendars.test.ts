@@ -397,9 +397,9 @@ function reachedFiles(): string[] {
   const visit = (file: string) => {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(request)) {
-      if (!spec!.startsWith('.')) continue;
-      const next = resolve(join(dirname(file), spec!));
+    for (const [, imported] of readFileSync(file, 'utf8').matchAll(request)) {
+      if (!imported!.startsWith('.')) continue;
+      const next = resolve(join(dirname(file), imported!));
       if (next) visit(next);
     }
   };
@@ -421,8 +421,8 @@ describe('lodash in the calendar package', () => {
     const requests = new Set<string>();
     for (const file of files) {
       const text = readFileSync(file, 'utf8');
-      for (const [, spec] of text.matchAll(/(?:\bfrom\s*|\brequire\(\s*)['"](lodash(?:\/[^'"]*)?)['"]/g)) {
-        requests.add(spec!);
+      for (const [, taken] of text.matchAll(/(?:\bfrom\s*|\brequire\(\s*)['"](lodash(?:\/[^'"]*)?)['"]/g)) {
+        requests.add(taken!);
       }
     }
     const standIns = readdirSync(STAND_INS)
