@@ -1,4 +1,3 @@
-import { logger } from '#/core/logger';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { DateTime } from '#/utils/date_time';
 
@@ -6,9 +5,6 @@ import { apiClient, SEEDED_TEACHER, send, signIn, setUpSchoolService } from './t
 
 const service = setUpSchoolService();
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function repository() {

@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 
 import { AppSource } from '#/core/config/app_source';
-import { logger } from '#/core/logger';
 import { notificationNavigation } from '#/core/notifications/notification_route';
 import { NotificationDtos } from '#/core/repos/dto/notification_dto';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
@@ -12,9 +11,6 @@ import { apiClient, SEEDED_PARENT, SEEDED_TEACHER, setUpSchoolService } from './
 
 const service = setUpSchoolService();
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function listOf(repository: TavirraRepository, topicId: string) {

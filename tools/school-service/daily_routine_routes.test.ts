@@ -1,4 +1,3 @@
-import { logger } from '#/core/logger';
 import { DailyRoutineDtos } from '#/core/repos/dto/daily_routine_dto';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { DateTime } from '#/utils/date_time';
@@ -8,9 +7,6 @@ import { apiClient, SEEDED_TEACHER, send, signIn, setUpSchoolService } from './t
 
 const service = setUpSchoolService();
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 const body = (fields: Record<string, unknown> = {}) =>

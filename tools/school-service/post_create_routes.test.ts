@@ -1,4 +1,3 @@
-import { logger } from '#/core/logger';
 import { PostDtos } from '#/features/common/post/domain/dto/post_dto';
 import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
 import { StatusMode } from '#/features/common/post/models/status_mode';
@@ -15,9 +14,6 @@ import {
 
 const service = setUpSchoolService();
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 const HARBOUR = 'sch-0001';

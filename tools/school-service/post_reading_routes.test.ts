@@ -1,4 +1,3 @@
-import { logger } from '#/core/logger';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { PostRemoteRepository } from '#/features/common/post/domain/repository/post_remote_repository';
 
@@ -14,9 +13,6 @@ import {
 
 const service = setUpSchoolService();
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 const HARBOUR = 'sch-0001';

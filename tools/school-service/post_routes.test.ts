@@ -1,4 +1,3 @@
-import { logger } from '#/core/logger';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 
 import {
@@ -13,9 +12,6 @@ import {
 
 const service = setUpSchoolService();
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 const HARBOUR = 'sch-0001';

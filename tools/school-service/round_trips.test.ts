@@ -1,4 +1,3 @@
-import { logger } from '#/core/logger';
 import { TavirraRepository } from '#/core/repos/tavirra_repository';
 import { RemoteDailyLogRepository } from '#/features/common/daily_log/domain/repository/remote_daily_log_repository';
 import { DailyLogDpos } from '#/features/common/daily_log/models/daily_log_dpo';
@@ -17,9 +16,6 @@ import {
 // What the teacher edition posts shows in what both editions read afterwards, until a reset.
 const service = setUpSchoolService();
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 const now = new Date();
